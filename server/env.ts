@@ -1,0 +1,87 @@
+// The settings of the whole stack live in one git-ignored .env file beside package.json.
+// The app's build and the server read the same file; the process environment wins over it.
+import { randomBytes, randomInt } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const envFile = join(projectRoot, '.env');
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+const DIGITS = '0123456789';
+const UPPER_ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+function pick(alphabet: string, length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += alphabet[randomInt(alphabet.length)];
+  return text;
+}
+
+function adminPassword(): string {
+  // 12 letters and digits with two punctuation marks at random places: 14 characters.
+  const chars = pick(LETTERS + DIGITS, 12).split('');
+  for (const mark of ['!', '#']) chars.splice(randomInt(chars.length + 1), 0, mark);
+  return chars.join('');
+}
+
+interface SettingSpec {
+  key: string;
+  about: string;
+  initial: () => string;
+}
+
+/** Every setting, with what a fresh .env gets. Empty addresses mean "the address the app is served from". */
+export const SETTINGS: readonly SettingSpec[] = [
+  { key: 'SITE_ROOT', about: "company's web site root, ending in '/'; empty: the address the app is served from", initial: () => '' },
+  { key: 'GATEWAY_ROOT', about: "card gateway address, no trailing '/'; empty: <site root>gateway", initial: () => '' },
+  { key: 'RELAY_ROOT', about: "mail relay site root, ending in '/'; empty: <site root>relay/", initial: () => '' },
+  { key: 'MAIL_SERVICE_ROOT', about: "mail service API root, ending in '/'", initial: () => 'https://api.sendgrid.com/' },
+  { key: 'ADMIN_USERNAME', about: 'account the app signs in with for shared writes', initial: () => 'orvi-app' },
+  { key: 'ADMIN_PASSWORD', about: 'its password for the token login', initial: adminPassword },
+  { key: 'ADMIN_APP_PASSWORD', about: 'its application password (basic authentication)', initial: () => pick(LETTERS + DIGITS, 24) },
+  { key: 'MERCHANT_ID', about: 'merchant account number at the card gateway', initial: () => 'TESTORVI' + pick(DIGITS, 6) },
+  { key: 'GATEWAY_API_PASSWORD', about: "merchant's gateway API password", initial: () => randomBytes(16).toString('hex') },
+  { key: 'GATEWAY_TEST_SESSION_ID', about: 'checkout session used by the gateway test page', initial: () => 'SESSION' + pick(UPPER_ALNUM, 24) },
+  { key: 'MAIL_SUPPORT_ADDRESS', about: 'support mailbox: sender, reply address, blind copy', initial: () => 'support@orvi.example.com' },
+  { key: 'MAIL_ADMIN_COPY_ADDRESS', about: 'administrator copy of every booking mail', initial: () => 'admin@orvi.example.com' },
+  { key: 'MAIL_TEMPLATE_ID', about: 'booking-mail template at the mail service', initial: () => 'd-' + randomBytes(16).toString('hex') },
+  { key: 'MAIL_SERVICE_KEY', about: 'mail service API key', initial: () => 'SG.' + pick(LETTERS + DIGITS, 22) + '.' + pick(LETTERS + DIGITS, 43) },
+  { key: 'MAPS_KEY', about: 'maps service API key', initial: () => 'AIza' + pick(LETTERS + DIGITS, 35) },
+  { key: 'HOTLINE_NUMBER', about: "support hotline as shown: '+', country code, '-', local number", initial: () => '+673-2331234' },
+  { key: 'TOKEN_SECRET', about: 'server only: key that signs login tokens', initial: () => randomBytes(32).toString('hex') },
+  { key: 'TOKEN_TTL_SECONDS', about: 'server only: lifetime of a login token', initial: () => String(7 * 24 * 3600) },
+];
+
+export type Settings = Record<string, string>;
+
+export function parseEnv(text: string): Settings {
+  const values: Settings = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
+    if (match) values[match[1]] = match[2].trim();
+  }
+  return values;
+}
+
+/** Creates .env, or adds the settings it lacks, with fresh random secrets. Existing values stay. */
+export function ensureEnvFile(file = envFile): { created: boolean; added: string[] } {
+  const exists = existsSync(file);
+  const text = exists ? readFileSync(file, 'utf8') : '';
+  const present = parseEnv(text);
+  const added = SETTINGS.filter((s) => !(s.key in present));
+  if (added.length) {
+    const lines = added.map((s) => `# ${s.about}\n${s.key}=${s.initial()}`);
+    const head = exists ? (text.endsWith('\n') || text === '' ? text : text + '\n') : '# Settings of the local stack, made on first run. Keep this file out of version control.\n';
+    writeFileSync(file, head + lines.join('\n') + '\n', { mode: 0o600 });
+  }
+  return { created: !exists, added: added.map((s) => s.key) };
+}
+
+/** The settings as the stack sees them: .env overlaid by the process environment. */
+export function loadSettings(file = envFile): Settings {
+  const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
+  const merged: Settings = {};
+  for (const { key } of SETTINGS) merged[key] = process.env[key] ?? fromFile[key] ?? '';
+  return merged;
+}

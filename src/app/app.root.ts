@@ -1,0 +1,37 @@
+import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Platform, SplashScreen, StatusBar } from '../native';
+import { SettingDefaults } from '../services/app-config';
+import { HomePage } from './home/home.page';
+import { Navigation } from './navigation';
+import { AppStartup, seedSettings } from './startup';
+
+/** The app's root: one top-level navigation stack, which starts on the welcome page. */
+@Component({
+  selector: 'ion-app',
+  template: '<ion-nav [root]="rootPage"></ion-nav>',
+  imports: [IonNav],
+})
+export class AppRoot implements AfterViewInit {
+  readonly rootPage = HomePage;
+  private readonly nav = viewChild.required(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    const statusBar = inject(StatusBar);
+    const splash = inject(SplashScreen);
+    const startup = inject(AppStartup);
+    inject(Platform)
+      .ready()
+      .then(() => {
+        statusBar.backgroundColorByHexString('#1A304A');
+        splash.hide();
+        seedSettings(localStorage, SettingDefaults);
+      })
+      .finally(() => startup.complete());
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.setRootNav(this.nav());
+  }
+}

@@ -1,0 +1,63 @@
+import { Injectable, Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular';
+import { PAGE_TABLE, PageRow } from './page-table';
+
+export type NavParams = Record<string, unknown>;
+
+export class UnknownPage extends Error {
+  constructor(readonly pageName: string) {
+    super(`No page is opened by the name "${pageName}"`);
+  }
+}
+
+/**
+ * Opens pages by their names on a navigation stack. A page's code is loaded the first time its name is
+ * opened; every opening creates a new page. Also knows the app's top-level stack and the stack in use.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
+  private readonly classes = new Map<string, Promise<Type<unknown>>>();
+  private rootNav?: IonNav;
+  private activeNavOf?: () => IonNav | undefined;
+
+  pageClass(name: string): Promise<Type<unknown>> {
+    const row = this.rows.get(name);
+    if (!row) return Promise.reject(new UnknownPage(name));
+    let loading = this.classes.get(name);
+    if (!loading) {
+      loading = row.load();
+      // A failed load (no connection) may be tried again on the next opening.
+      loading.catch(() => this.classes.delete(name));
+      this.classes.set(name, loading);
+    }
+    return loading;
+  }
+
+  async push(nav: IonNav, name: string, params?: NavParams): Promise<void> {
+    await nav.push(await this.pageClass(name), params);
+  }
+
+  async setRoot(nav: IonNav, name: string, params?: NavParams): Promise<void> {
+    await nav.setRoot(await this.pageClass(name), params);
+  }
+
+  /** The app's one top-level stack, whose root is the welcome page or the tab page. */
+  get root(): IonNav {
+    if (!this.rootNav) throw new Error('The app has no navigation root yet');
+    return this.rootNav;
+  }
+
+  setRootNav(nav: IonNav): void {
+    this.rootNav = nav;
+  }
+
+  /** The tab page tells which of its stacks is shown; without one, the top-level stack is the active one. */
+  setActiveNavSource(source: (() => IonNav | undefined) | undefined): void {
+    this.activeNavOf = source;
+  }
+
+  active(): IonNav {
+    return this.activeNavOf?.() ?? this.root;
+  }
+}

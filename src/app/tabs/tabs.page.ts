@@ -1,0 +1,65 @@
+import { Component, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
+import { Navigation } from '../navigation';
+
+type TabName = 'home' | 'booking' | 'settings';
+
+/** The main screen after sign-in: three tabs, each with a stack of its own. */
+@Component({
+  templateUrl: 'tabs.page.html',
+  styleUrl: 'tabs.page.scss',
+  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+})
+export class TabsPage implements OnDestroy {
+  readonly tab1Root = 'ChooseServicePage';
+  readonly tab2Root = 'UpcomingPage';
+  readonly tab3Root = 'SchedulePage';
+  readonly tab4Root = 'SettingsPage';
+  readonly tab5Root = 'BookingsPage';
+  readonly tab6Root = 'TransactionsPage';
+
+  private readonly navigation = inject(Navigation);
+  private readonly navs = viewChildren(IonNav);
+  private readonly rootNames: Record<TabName, string> = { home: this.tab1Root, booking: this.tab5Root, settings: this.tab4Root };
+  private readonly tabOrder: TabName[] = ['home', 'booking', 'settings'];
+  private readonly stackLengths: Record<TabName, number> = { home: 1, booking: 1, settings: 1 };
+
+  readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
+  readonly selected = signal<TabName>('home');
+  readonly barHidden = signal(false);
+
+  constructor() {
+    addIcons({ homeOutline, documentOutline, cogOutline });
+    this.showRoot('home');
+    this.navigation.setActiveNavSource(() => this.navs()[this.tabOrder.indexOf(this.selected())]);
+  }
+
+  /** A tab's root page is made the first time the tab is shown. */
+  tabChanged(tab: string): void {
+    const name = tab as TabName;
+    this.selected.set(name);
+    this.showRoot(name);
+    this.updateBar();
+  }
+
+  async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
+    this.stackLengths[tab] = await nav.getLength();
+    this.updateBar();
+  }
+
+  ngOnDestroy(): void {
+    this.navigation.setActiveNavSource(undefined);
+  }
+
+  private updateBar(): void {
+    this.barHidden.set(this.stackLengths[this.selected()] > 1);
+  }
+
+  private async showRoot(tab: TabName): Promise<void> {
+    if (this.roots()[tab]) return;
+    const page = await this.navigation.pageClass(this.rootNames[tab]);
+    this.roots.update((roots) => ({ ...roots, [tab]: page }));
+  }
+}

@@ -1,0 +1,69 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { NativeStorage } from '../native';
+import { AppConfig } from './app-config';
+import { RegistrationRequest, TokenResponse, User } from './models';
+import { mapFailure } from './request-failure';
+
+const USER_KEY = 'User';
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+/** The signed-in customer and the back end's token login. Holds nothing between calls. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly storage = inject(NativeStorage);
+  private readonly http = inject(HttpClient);
+
+  /** Fails when nobody is signed in. */
+  async getUser(): Promise<User> {
+    const user = await this.storage.getItem<User | null>(USER_KEY);
+    if (!user) throw new Error('No user stored');
+    return user;
+  }
+
+  setUser(user: User): Promise<void> {
+    const { token, username, displayname, email } = user;
+    return this.storage.setItem<User>(USER_KEY, { token, username, displayname, email });
+  }
+
+  /** Clears the whole key-value store; the settings in local storage stay. */
+  logOut(): Promise<void> {
+    return this.storage.clear();
+  }
+
+  doLogin(username: string, password: string): Observable<TokenResponse> {
+    return mapFailure(
+      this.http.post<TokenResponse>(
+        AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token',
+        { username, password },
+        { headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }) },
+      ),
+    );
+  }
+
+  doRegister(request: RegistrationRequest, token: string): Observable<unknown> {
+    const { username, name, email, password, phone } = request;
+    return mapFailure(
+      this.http.post(
+        AppConfig.WORDPRESS_REST_API_URL + 'users?token=' + token,
+        { username, name, email, password, phone },
+        { headers: this.tokenHeaders(token) },
+      ),
+    );
+  }
+
+  doMakeBooking(record: object, token: string): Observable<unknown> {
+    return mapFailure(this.http.post(AppConfig.baseUrl + 'booking', record, { headers: this.tokenHeaders(token) }));
+  }
+
+  validateAuthToken(token: string): Observable<unknown> {
+    return mapFailure(
+      this.http.post(AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=' + token, {}, { headers: this.tokenHeaders(token) }),
+    );
+  }
+
+  private tokenHeaders(token: string): HttpHeaders {
+    return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: 'Bearer ' + token });
+  }
+}
