@@ -1,10 +1,7 @@
-// The stack that the browser tests run against: a build with the test hooks, a fresh data folder.
-import { join } from 'node:path';
+// The stack that the browser tests run against: a build with the test hooks and a fresh data folder.
+// E2E_OUT names another build folder, so that two test runs can work side by side.
 import { startStack } from '../server/main.ts';
-import { projectRoot } from '../server/env.ts';
 import { buildApp } from '../scripts/build.ts';
 
-const outputPath = join(projectRoot, 'dist/e2e');
-buildApp({ forTests: true });
-process.env.APP_DIR = outputPath;
+process.env.APP_DIR = buildApp({ forTests: true, outputDir: process.env.E2E_OUT || undefined });
 await startStack();

@@ -4,16 +4,23 @@ import { join } from 'node:path';
 import { projectRoot } from '../server/env.ts';
 import { writeBuildSettings } from './settings.ts';
 
-/** `e2e` builds into dist/e2e with the test hooks; the plain build goes to dist/app. */
-export function buildApp(options: { forTests?: boolean } = {}): void {
-  writeBuildSettings({ testHooks: options.forTests });
+/**
+ * The plain build goes to dist/app. The build for the browser tests carries the test hooks and goes to
+ * dist/e2e, or to `outputDir`/browser when one is given (so that several test runs can build side by side).
+ * Returns the folder that holds index.html.
+ */
+export function buildApp(options: { forTests?: boolean; outputDir?: string } = {}): string {
+  writeBuildSettings();
   const args = ['build', '--configuration', options.forTests ? 'production,e2e' : 'production'];
+  if (options.outputDir) args.push('--output-path', options.outputDir);
   const result = spawnSync(join(projectRoot, 'node_modules/.bin/ng'), args, {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   if (result.status !== 0) throw new Error('The app did not build.');
+  if (options.outputDir) return join(options.outputDir, 'browser');
+  return join(projectRoot, options.forTests ? 'dist/e2e' : 'dist/app');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -5,7 +5,7 @@ import { ensureEnvFile, loadSettings, projectRoot } from '../server/env.ts';
 
 export const buildSettingsFile = join(projectRoot, 'src/services/build-settings.ts');
 
-export function writeBuildSettings(options: { testHooks?: boolean } = {}): void {
+export function writeBuildSettings(): void {
   ensureEnvFile();
   const s = loadSettings();
   const version = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')).version as string;
@@ -26,7 +26,6 @@ export function writeBuildSettings(options: { testHooks?: boolean } = {}): void 
     mapsKey: s.MAPS_KEY,
     hotlineNumber: s.HOTLINE_NUMBER,
     appVersion: version,
-    testHooks: options.testHooks ?? false,
   };
   const body = Object.entries(values)
     .map(([key, value]) => `  ${key}: ${JSON.stringify(value)},`)
@@ -37,4 +36,4 @@ export function writeBuildSettings(options: { testHooks?: boolean } = {}): void 
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) writeBuildSettings({ testHooks: process.env.TEST_HOOKS === '1' });
+if (import.meta.url === `file://${process.argv[1]}`) writeBuildSettings();
