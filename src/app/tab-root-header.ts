@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline } from 'ionicons/icons';
+import { UtilProvider } from '../services/util.provider';
+import { Navigation } from './navigation';
+
+/**
+ * The header of the three tab roots: the company logo as title, the hotline button and the avatar, which
+ * opens the profile on the tab's own stack. Used as `<ion-header tabRootHeader></ion-header>`.
+ */
+@Component({
+  selector: 'ion-header[tabRootHeader]',
+  template: `
+    <ion-toolbar class="toolbar">
+      <ion-title><img class="header-logo" src="assets/imgs/vozuravu.png" alt="Orvi" /></ion-title>
+      <ion-buttons slot="end" class="profile-pic">
+        <ion-button class="hotline-icon" aria-label="Call the hotline" (click)="util.callHotline()">
+          <ion-icon slot="icon-only" name="call-outline"></ion-icon>
+        </ion-button>
+        <ion-button class="avatar" aria-label="Profile" (click)="openProfile()">
+          <img class="avatar-picture" src="assets/imgs/profile_picture.png" alt="" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: `
+    .avatar-picture {
+      width: 34px;
+      height: 34px;
+      border-radius: 50%;
+    }
+  `,
+  imports: [IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+})
+export class TabRootHeader {
+  protected readonly util = inject(UtilProvider);
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    addIcons({ callOutline });
+  }
+
+  openProfile(): void {
+    this.navigation.push(this.nav, 'ProfilePage');
+  }
+}

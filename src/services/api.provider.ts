@@ -1,0 +1,235 @@
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { EMPTY, Observable, expand, firstValueFrom, map, reduce, throwError } from 'rxjs';
+import { SpinnerDialog } from '../native';
+import { AppConfig } from './app-config';
+import { AuthenticationService } from './authentication.service';
+import { MailSource, mailRelayAddress } from './booking-mail';
+import { SavedAddress } from './models';
+import { MailSettings } from './outside-settings';
+import { drawNumber } from './random-number';
+import { hasErr, mapFailure, toRequestFailure } from './request-failure';
+import { BookingForm, UtilProvider } from './util.provider';
+
+/** A multipart form of text fields, or no body at all. */
+export type TextForm = FormData | null | undefined;
+
+export interface AddressEntry {
+  id: string;
+  label: string;
+  value: string;
+}
+
+/** A record id that is safe to put into a path: a whole number. */
+export function wholeNumberId(id: unknown): string | null {
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return id;
+  return null;
+}
+
+/** The client of the company's content back end: reads, token writes, saved addresses and the booking mail. */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(HttpClient);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly util = inject(UtilProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly baseUrl = AppConfig.baseUrl;
+
+  getData<T = unknown>(path: string): Observable<T> {
+    return mapFailure(this.http.get<T>(this.baseUrl + path));
+  }
+
+  /**
+   * Reads a whole list: the first page at `path`, then "&page=2", "&page=3", ... while the back end's
+   * X-WP-TotalPages says there are more, so that no customer's records are left out.
+   */
+  getList<T = unknown>(path: string): Observable<T[]> {
+    const page = (n: number) =>
+      this.http.get<T[]>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response' }).pipe(map((reply) => ({ n, reply })));
+    return mapFailure(
+      page(1).pipe(
+        expand(({ n, reply }) => (n < Math.min(totalPages(reply), MAX_PAGES) ? page(n + 1) : EMPTY)),
+        reduce((all, { reply }) => all.concat(Array.isArray(reply.body) ? reply.body : []), [] as T[]),
+      ),
+    );
+  }
+
+  postData<T = unknown>(path: string, body: unknown): Observable<T> {
+    return mapFailure(this.http.post<T>(this.baseUrl + path, body));
+  }
+
+  getDataWithToken<T = unknown>(path: string, token: string): Observable<T> {
+    return mapFailure(this.http.get<T>(this.baseUrl + path, { headers: tokenHeaders(token) }));
+  }
+
+  postDataWithToken<T = unknown>(path: string, body: TextForm, token: string): Observable<T> {
+    return mapFailure(this.http.post<T>(this.baseUrl + path, body ?? null, { headers: tokenHeaders(token) }));
+  }
+
+  /** The body argument is never sent. */
+  deleteDataWithToken<T = unknown>(path: string, _body: unknown, token: string): Observable<T> {
+    return mapFailure(this.http.delete<T>(this.baseUrl + path, { headers: tokenHeaders(token) }));
+  }
+
+  postDataWithBasic<T = unknown>(path: string, body: unknown): Observable<T> {
+    const headers = new HttpHeaders({ Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password), Accept: 'application/json' });
+    return mapFailure(this.http.post<T>(this.baseUrl + path, body, { headers }));
+  }
+
+  postEmailWithToken<T = unknown>(body: unknown): Observable<T> {
+    const headers = new HttpHeaders({ Authorization: 'Bearer ' + MailSettings.serviceKey, Accept: 'application/json' });
+    return mapFailure(this.http.post<T>(MailSettings.serviceRoot + 'v3/mail/send', body, { headers }));
+  }
+
+  createCheckoutSession<T = unknown>(request: unknown): Observable<T> {
+    const headers = new HttpHeaders({
+      Authorization: 'Basic ' + btoa(AppConfig.bpgs_username + ':' + AppConfig.bpgs_password),
+      Accept: 'application/json',
+      'Access-Control-Allow-Origin': '*',
+    });
+    return mapFailure(this.http.post<T>(AppConfig.bpgs_url, request, { headers }));
+  }
+
+  /** Sends the booking mail through the relay page; a booking that can't be mailed fails without a request. */
+  postEmail<T = unknown>(booking: MailSource): Observable<T> {
+    let address: string;
+    try {
+      address = mailRelayAddress(booking);
+    } catch (error) {
+      return throwError(() => toRequestFailure(error));
+    }
+    return mapFailure(this.http.get<T>(address));
+  }
+
+  /** Offers the customer's saved addresses in a picker; the chosen one goes into the form's task location. */
+  async getAddresses(form: BookingForm): Promise<void> {
+    this.spinner.show();
+    let kept: SavedAddress[];
+    try {
+      const user = await this.authenticationService.getUser();
+      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url));
+      kept = records.filter((record) => record.email === user.email);
+    } catch {
+      this.spinner.hide();
+      this.util.showConnectionError();
+      return;
+    }
+    this.spinner.hide();
+    if (kept.length === 0) {
+      this.util.showToast('No addresses saved');
+      return;
+    }
+    await this.showAddresses(
+      kept.map((record, index) => ({ id: 'saved-address-' + (wholeNumberId(record.id) ?? 'n' + index), label: String(record.address), value: String(record.address) })),
+      form,
+    );
+  }
+
+  async showAddresses(entries: AddressEntry[], form: BookingForm): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Addresses',
+      inputs: entries.map((entry) => ({ type: 'radio' as const, id: entry.id, label: entry.label, value: entry.value })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Select',
+          handler: (chosen: unknown) => {
+            if (typeof chosen === 'string') this.fillAddress(chosen, form);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Shows the address in the task-location field and keeps it as the text that "SAVE THIS ADDRESS" saves. */
+  fillAddress(address: string, form: BookingForm): void {
+    form.mainInputForm.taskLocation = address;
+    form.slideOneForm.get('addressInput')?.setValue(address);
+  }
+
+  async saveAddress(address: string | null | undefined): Promise<void> {
+    if (address === '' || address === null || address === undefined) {
+      this.util.showToast('Address is empty!');
+      return;
+    }
+    this.spinner.show();
+    try {
+      const user = await this.authenticationService.getUser();
+      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
+      const form = new FormData();
+      form.append('address', address);
+      form.append('email', user.email);
+      form.append('title', String(drawNumber()));
+      form.append('status', 'publish');
+      const reply = await firstValueFrom(this.postDataWithToken('address', form, admin.token));
+      this.spinner.hide();
+      if (hasErr(reply)) this.util.showConnectionError();
+      else this.util.showToast('Address saved!');
+    } catch {
+      this.spinner.hide();
+      this.util.showConnectionError();
+    }
+  }
+
+  async deleteAddress(id: unknown): Promise<void> {
+    const recordId = wholeNumberId(id);
+    if (recordId === null) {
+      this.util.showConnectionError();
+      return;
+    }
+    this.spinner.show();
+    let reply: unknown;
+    try {
+      await this.authenticationService.getUser();
+      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
+      reply = await firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, admin.token));
+    } catch {
+      this.spinner.hide();
+      this.util.showToast('Error!');
+      return;
+    }
+    this.spinner.hide();
+    if (hasErr(reply)) this.util.showConnectionError();
+    else this.util.showToast('Address deleted');
+  }
+
+  getDiscount(id: unknown): void {
+    const recordId = wholeNumberId(id);
+    if (recordId === null) {
+      this.util.showConnectionError();
+      return;
+    }
+    this.readQuietly(AppConfig.price_single_url + recordId);
+  }
+
+  getGlobalDiscount(): void {
+    this.readQuietly(AppConfig.price_global_discount);
+  }
+
+  private readQuietly(path: string): void {
+    this.spinner.show();
+    this.getData(path).subscribe({
+      next: () => this.spinner.hide(),
+      error: () => {
+        this.spinner.hide();
+        this.util.showConnectionError();
+      },
+    });
+  }
+}
+
+/** A list longer than this many pages is not read further (a guard against a broken page count). */
+const MAX_PAGES = 1000;
+
+function tokenHeaders(token: string): HttpHeaders {
+  return new HttpHeaders({ Authorization: 'Bearer ' + token, Accept: 'application/json' });
+}
+
+function totalPages(reply: HttpResponse<unknown>): number {
+  const pages = Number(reply.headers.get('X-WP-TotalPages'));
+  return Number.isFinite(pages) ? pages : 1;
+}

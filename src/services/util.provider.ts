@@ -1,0 +1,127 @@
+import { Injectable, inject } from '@angular/core';
+import type { FormGroup } from '@angular/forms';
+import { AlertController, IonNav, ToastController } from '@ionic/angular';
+import { Navigation } from '../app/navigation';
+import { InAppBrowser } from '../native';
+import { CLOCK } from './clock';
+import { discountInForce, formatDate, formatDateForm, twoDaysAfter } from './date-texts';
+import { GlobalDiscount } from './models';
+import { Hotline } from './outside-settings';
+
+/** What the shared services see of a booking page's input form. */
+export interface BookingInputForm {
+  /** The displayed text of the task-location field, the form's third element. */
+  taskLocation: string;
+}
+
+/** The contract of every booking page with the shared services. */
+export interface BookingForm {
+  mainInputForm: BookingInputForm;
+  slideOneForm: FormGroup;
+}
+
+/** Small user-interface operations shared by all pages. Keeps nothing between calls. */
+@Injectable({ providedIn: 'root' })
+export class UtilProvider {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly navigation = inject(Navigation);
+  private readonly now = inject(CLOCK);
+
+  showConnectionError(): Promise<void> {
+    return this.toast('Connection error', 1000);
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.toast(message, 3000);
+  }
+
+  private async toast(message: string, duration: number): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+
+  /**
+   * An alert without buttons that closes on a tap outside it. The sub-title is rich text: pass only the
+   * app's own fixed markup here, and escape any outside value with `escapeHtml`.
+   */
+  async openAlert(title: string, subTitle: string): Promise<void> {
+    const alert = await this.alerts.create({ header: title, message: ' ', backdropDismiss: true, cssClass: 'rich-alert' });
+    await alert.componentOnReady();
+    const message = alert.querySelector('.alert-message');
+    if (message) message.innerHTML = subTitle;
+    await alert.present();
+  }
+
+  /** "Retry" makes a fresh instance of the stack's active page the stack's only page, without parameters. */
+  async showNoInternet(nav: IonNav): Promise<void> {
+    const alert = await this.alerts.create({
+      message: 'Please check your internet connection',
+      buttons: [
+        {
+          text: 'Retry',
+          handler: () => {
+            nav.getActive().then((view) => view && nav.setRoot(view.component));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async callHotline(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Hotline Support',
+      message: 'You are about to call the Orvi App Sdn. Bhd. support hotline ' + Hotline.shown + '. Do you want to proceed?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', handler: () => this.callNumber(Hotline.dialled) },
+      ],
+    });
+    await alert.present();
+  }
+
+  callNumber(number: string): void {
+    this.browser.create('tel:' + number, '_system', 'location=yes');
+  }
+
+  formatDateForm(date: Date): string {
+    return formatDateForm(date);
+  }
+
+  getTwoDaysAfter(): string {
+    return twoDaysAfter(new Date(this.now()));
+  }
+
+  formatDate(date: Date): string {
+    return formatDate(date);
+  }
+
+  /** The task location, trimmed, is not empty, and a date and a time are chosen. */
+  fieldsValid(mainInputForm: BookingInputForm, slideOneForm: FormGroup): boolean {
+    const present = (name: string) => {
+      const value: unknown = slideOneForm.get(name)?.value;
+      return value !== null && value !== undefined && value !== '';
+    };
+    return (mainInputForm.taskLocation ?? '').trim() !== '' && present('bookingDateInput') && present('bookingTimeInput');
+  }
+
+  isValidDiscount(discount: GlobalDiscount | null | undefined): boolean {
+    return discountInForce(discount, this.now());
+  }
+
+  goToPage(name: string, value: unknown): Promise<void> {
+    return this.navigation.push(this.navigation.active(), name, { params: value });
+  }
+
+  openWeb(address: string): void {
+    if (address === '') return;
+    this.browser.create(address, '_blank', 'location=yes,zoom=no,toolbarcolor=#000000,closebuttoncaption=Close');
+  }
+}
+
+/** Makes an outside text safe to place inside rich alert text. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+}
