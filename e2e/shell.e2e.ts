@@ -12,6 +12,13 @@ test.describe('start of the app', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
 
+  test('the welcome screen paints within 1.5 s', async ({ page }) => {
+    await page.goto('/');
+    await expectWelcome(page);
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity);
+    expect(paint).toBeLessThan(1500);
+  });
+
   test('a later start keeps stored settings and replaces empty ones', async ({ page }) => {
     await page.goto('/');
     await expectWelcome(page);

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from '../server/env.ts';
+import { INITIAL_TRANSFER_LIMIT, initialTransfer } from './bundle-size.ts';
 import { ensureChromium } from './chromium.ts';
 import { writeBuildSettings } from './settings.ts';
 
@@ -66,6 +67,10 @@ console.log('\n== Unit tests of the app ==');
 const unit = run(bin('ng'), ['test', '--watch=false']);
 add(vitestCount(unit.output, unit.status));
 
+console.log('\n== Type check of the server, scripts and browser tests ==');
+const types = [run(bin('tsc'), ['-p', 'server/tsconfig.json']), run(bin('tsc'), ['-p', 'e2e/tsconfig.json'])];
+add(types.every((t) => t.status === 0) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
 console.log('\n== Back end and stand-ins ==');
 const server = run(bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
 add(vitestCount(server.output, server.status));
@@ -76,6 +81,17 @@ const reportFile = join(reportDir, 'report.json');
 const e2e = run(bin('playwright'), ['test', '--reporter=list,json'], { CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile, CI: '1' });
 add(playwrightCount(reportFile, e2e.status));
 rmSync(reportDir, { recursive: true, force: true });
+
+console.log('\n== Initial transfer of the app ==');
+try {
+  const { bytes } = initialTransfer(join(projectRoot, 'dist/e2e'));
+  const within = bytes <= INITIAL_TRANSFER_LIMIT;
+  console.log(`${(bytes / 1024).toFixed(1)} kB compressed, limit ${INITIAL_TRANSFER_LIMIT / 1024} kB: ${within ? 'passed' : 'FAILED'}`);
+  add(within ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+} catch (error) {
+  console.log('No build to measure:', error instanceof Error ? error.message : error);
+  add({ passed: 0, failed: 1 });
+}
 // Leave the app's settings as a plain build expects them.
 writeBuildSettings();
 

@@ -6,7 +6,10 @@ export function installTestHooks(app: ApplicationRef): void {
   const navigation = app.injector.get(Navigation);
   Object.assign(window, {
     orviTest: {
-      open: (name: string, params?: NavParams) => navigation.push(navigation.active(), name, params),
+      // Without the push animation: a test opens many pages in a row.
+      open: async (name: string, params?: NavParams) => {
+        await navigation.active().push(await navigation.pageClass(name), params, { animated: false });
+      },
     },
   });
 }

@@ -1,0 +1,25 @@
+// The app's initial transfer: what the start page loads before the welcome screen shows, compressed as a
+// web server would send it. The builder's budgets count raw bytes; this counts the bytes on the wire.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const INITIAL_TRANSFER_LIMIT = 180 * 1024;
+
+export function initialTransfer(appDir: string): { bytes: number; files: string[] } {
+  const index = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const files = new Set<string>(['index.html']);
+  for (const match of index.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)) {
+    const file = match[1];
+    if (/\.(js|css)$/.test(file) && !/^https?:/.test(file)) files.add(file);
+  }
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length;
+  return { bytes, files: [...files] };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { bytes, files } = initialTransfer(process.argv[2] ?? 'dist/app');
+  console.log(`${(bytes / 1024).toFixed(1)} kB compressed in ${files.length} files (limit ${INITIAL_TRANSFER_LIMIT / 1024} kB)`);
+  process.exit(bytes <= INITIAL_TRANSFER_LIMIT ? 0 : 1);
+}
