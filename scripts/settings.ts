@@ -1,9 +1,21 @@
 // Turns the stack's settings (.env and the environment) into the app's generated settings module.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureEnvFile, loadSettings, projectRoot } from '../server/env.ts';
+import { ensureEnvFile, loadSettings, projectRoot, type Settings } from '../server/env.ts';
 
 export const buildSettingsFile = join(projectRoot, 'src/services/build-settings.ts');
+const testPageSettingsFile = join(projectRoot, 'src/assets/test/settings.js');
+
+/** The gateway checkout test page's settings; with no gateway address, the stack's own, relative to the page. */
+function writeTestPageSettings(s: Settings): void {
+  const script = '/checkout/version/50/checkout.js';
+  const settings = {
+    merchant: s.MERCHANT_ID,
+    sessionId: s.GATEWAY_TEST_SESSION_ID,
+    checkoutScript: s.GATEWAY_ROOT ? s.GATEWAY_ROOT.replace(/\/+$/, '') + script : '../../gateway' + script,
+  };
+  writeFileSync(testPageSettingsFile, `// Made from the stack's settings before each build; not kept in version control.\nwindow.gatewayTestSettings = ${JSON.stringify(settings, null, 2)};\n`);
+}
 
 export function writeBuildSettings(): void {
   ensureEnvFile();
@@ -27,6 +39,7 @@ export function writeBuildSettings(): void {
     hotlineNumber: s.HOTLINE_NUMBER,
     appVersion: version,
   };
+  writeTestPageSettings(s);
   const body = Object.entries(values)
     .map(([key, value]) => `  ${key}: ${JSON.stringify(value)},`)
     .join('\n');

@@ -51,6 +51,8 @@ export const SETTINGS: readonly SettingSpec[] = [
   { key: 'HOTLINE_NUMBER', about: "support hotline as shown: '+', country code, '-', local number", initial: () => '+673-2331234' },
   { key: 'TOKEN_SECRET', about: 'server only: key that signs login tokens', initial: () => randomBytes(32).toString('hex') },
   { key: 'TOKEN_TTL_SECONDS', about: 'server only: lifetime of a login token', initial: () => String(7 * 24 * 3600) },
+  { key: 'BACKOFFICE_USERNAME', about: 'server only: back-office account for booking, price and discount updates over HTTP', initial: () => 'orvi-office' },
+  { key: 'BACKOFFICE_PASSWORD', about: 'server only: its password for the token login', initial: adminPassword },
 ];
 
 export type Settings = Record<string, string>;

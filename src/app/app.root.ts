@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform, SplashScreen, StatusBar } from '../native';
 import { SettingDefaults } from '../services/app-config';
 import { HomePage } from './home/home.page';

@@ -1,5 +1,11 @@
-import { Component, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
 import { Navigation } from '../navigation';
@@ -10,7 +16,9 @@ type TabName = 'home' | 'booking' | 'settings';
 @Component({
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // ion-tabs is used as Ionic's own element: its Angular wrapper would bring every Ionic component into the app bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage implements OnDestroy {
   readonly tab1Root = 'ChooseServicePage';
@@ -31,14 +39,15 @@ export class TabsPage implements OnDestroy {
   readonly barHidden = signal(false);
 
   constructor() {
+    defineTabs();
     addIcons({ homeOutline, documentOutline, cogOutline });
     this.showRoot('home');
     this.navigation.setActiveNavSource(() => this.navs()[this.tabOrder.indexOf(this.selected())]);
   }
 
   /** A tab's root page is made the first time the tab is shown. */
-  tabChanged(tab: string): void {
-    const name = tab as TabName;
+  tabChanged(event: Event): void {
+    const name = (event as CustomEvent<{ tab: string }>).detail.tab as TabName;
     this.selected.set(name);
     this.showRoot(name);
     this.updateBar();

@@ -1,0 +1,128 @@
+// The lost-password road: ask for a link by user name or e-mail, get it by mail, set a new password.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyEntries } from './body.ts';
+import type { ContentContext, Query } from './context.ts';
+import { escapeHtml, page } from './html.ts';
+import { hashPassword } from './passwords.ts';
+import { ResetKeys } from './reset-keys.ts';
+import type { UserRow } from './users.ts';
+
+const SITE_NAME = 'Orvi';
+const SENT = 'If an account with that user name or e-mail address exists, a link to reset its password has been sent to its e-mail address. Check your e-mail.';
+
+function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
+  // The reset pages carry the key in their address: keep them out of caches and referrers.
+  return reply.code(status).header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8').send(body);
+}
+
+function text(body: Map<string, unknown>, name: string): string {
+  const value = body.get(name);
+  return typeof value === 'string' ? value : '';
+}
+
+function lostPasswordForm(error = ''): string {
+  return page(
+    'Lost your password?',
+    `${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}<form method="post" action="wp-login.php?action=lostpassword">
+<p>Enter your user name or e-mail address. You will get an e-mail with a link to create a new password.</p>
+<label for="user_login">User name or e-mail address</label>
+<input type="text" id="user_login" name="user_login" autocomplete="username" autocapitalize="off">
+<button type="submit">Get New Password</button>
+</form>`,
+  );
+}
+
+function resetForm(login: string, key: string, error = ''): string {
+  return page(
+    'Reset your password',
+    `${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}<form method="post" action="wp-login.php?action=rp">
+<input type="hidden" name="login" value="${escapeHtml(login)}">
+<input type="hidden" name="key" value="${escapeHtml(key)}">
+<label for="pass1">New password</label>
+<input type="password" id="pass1" name="pass1" autocomplete="new-password">
+<label for="pass2">Confirm new password</label>
+<input type="password" id="pass2" name="pass2" autocomplete="new-password">
+<button type="submit">Save Password</button>
+</form>`,
+  );
+}
+
+const INVALID_LINK = page(
+  'Reset your password',
+  '<p class="note">Your password reset link appears to be invalid or has expired. <a href="wp-login.php?action=lostpassword">Request a new link</a>.</p>',
+);
+
+export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, settings }: ContentContext): void {
+  const keys = new ResetKeys(db);
+
+  /** Only customers reset by mail: the service accounts' passwords come from the settings. */
+  const customer = (login: string): UserRow | null => {
+    const user = login ? users.byLogin(login) : null;
+    return user && user.role === 'customer' ? user : null;
+  };
+
+  const siteRoot = (request: FastifyRequest): string => settings.SITE_ROOT || `${request.protocol}://${request.host}/`;
+
+  app.get<{ Querystring: Query }>('/wp-login.php', async (request, reply) => {
+    const { action, key, login } = request.query;
+    if (action === 'lostpassword') return html(reply, lostPasswordForm());
+    if (action === 'rp') {
+      const user = typeof login === 'string' ? customer(login) : null;
+      if (!user || typeof key !== 'string' || !keys.valid(user.id, key)) return html(reply, INVALID_LINK);
+      return html(reply, resetForm(user.username, key));
+    }
+    return html(reply, page('Not found', '<p class="note">There is no such page. <a href="wp-login.php?action=lostpassword">Lost your password?</a></p>'), 404);
+  });
+
+  app.post<{ Querystring: Query }>('/wp-login.php', async (request, reply) => {
+    const body = new Map(bodyEntries(request.body));
+    const action = request.query.action;
+    if (action === 'lostpassword') {
+      const login = text(body, 'user_login').trim();
+      if (!login) return html(reply, lostPasswordForm('Please enter a user name or e-mail address.'));
+      const user = customer(login);
+      if (user) {
+        const link = `${siteRoot(request)}wp-login.php?action=rp&key=${encodeURIComponent(keys.issue(user.id))}&login=${encodeURIComponent(user.username)}`;
+        const subject = `[${SITE_NAME}] Password Reset`;
+        const message = [
+          'Someone has requested a password reset for the following account:',
+          '',
+          `Site Name: ${SITE_NAME}`,
+          `Username: ${user.username}`,
+          '',
+          'If this was a mistake, ignore this email and nothing will happen.',
+          '',
+          'To reset your password, visit the following address (valid for one hour):',
+          '',
+          link,
+          '',
+        ].join('\n');
+        outbox.add({
+          source: 'content',
+          from: settings.MAIL_SUPPORT_ADDRESS || 'wordpress@localhost',
+          to: [user.email],
+          bcc: [],
+          subject,
+          templateId: null,
+          templateData: null,
+          text: message,
+          raw: { subject, text: message },
+        });
+      }
+      return html(reply, page('Check your e-mail', `<p class="note">${escapeHtml(SENT)}</p>`));
+    }
+    if (action === 'rp' || action === 'resetpass') {
+      const login = text(body, 'login');
+      const key = text(body, 'key');
+      const user = customer(login);
+      if (!user || !keys.valid(user.id, key)) return html(reply, INVALID_LINK);
+      const pass1 = text(body, 'pass1');
+      if (!pass1) return html(reply, resetForm(user.username, key, 'Please enter a new password.'));
+      if (pass1 !== text(body, 'pass2')) return html(reply, resetForm(user.username, key, 'The passwords do not match.'));
+      const passwordHash = await hashPassword(pass1);
+      if (!keys.spend(user.id, key, () => users.update(user.id, { passwordHash }))) return html(reply, INVALID_LINK);
+      return html(reply, page('Password reset', '<p class="note">Your password has been reset. You can now sign in with it in the app.</p>'));
+    }
+    return html(reply, page('Not found', '<p class="note">There is no such page.</p>'), 404);
+  });
+}

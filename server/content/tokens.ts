@@ -1,0 +1,49 @@
+// Login tokens: HS256 JWTs that carry the account's id and role and expire after the configured time.
+import { SignJWT, errors, jwtVerify } from 'jose';
+import { RestError } from './errors.ts';
+import type { Role } from './users.ts';
+
+const ISSUER = 'orvi-content';
+
+function invalidToken(message: string): RestError {
+  return new RestError(403, 'jwt_auth_invalid_token', message);
+}
+
+export class TokenService {
+  private readonly key: Uint8Array;
+
+  constructor(
+    secret: string,
+    private readonly ttlSeconds: number,
+  ) {
+    if (!secret) throw new Error('TOKEN_SECRET is empty: the back end cannot sign login tokens without it.');
+    if (!Number.isSafeInteger(ttlSeconds) || ttlSeconds <= 0) throw new Error('TOKEN_TTL_SECONDS must be a whole number of seconds above 0.');
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  sign(user: { id: number; role: Role }): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({ role: user.role })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setSubject(String(user.id))
+      .setIssuedAt(now)
+      .setExpirationTime(now + this.ttlSeconds)
+      .sign(this.key);
+  }
+
+  /** The account id in a valid token; a refusal otherwise ("Expired token" for an expired one). */
+  async verify(token: string): Promise<number> {
+    let subject: string | undefined;
+    try {
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: ISSUER });
+      subject = payload.sub;
+    } catch (error) {
+      if (error instanceof errors.JWTExpired) throw invalidToken('Expired token');
+      if (error instanceof errors.JWSSignatureVerificationFailed) throw invalidToken('Signature verification failed');
+      throw invalidToken('Malformed token');
+    }
+    if (!subject || !/^[1-9]\d{0,15}$/.test(subject)) throw invalidToken('Malformed token');
+    return Number(subject);
+  }
+}
