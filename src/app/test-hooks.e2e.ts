@@ -1,4 +1,7 @@
 import { ApplicationRef } from '@angular/core';
+import { BookingRequest } from '../booking/booking-request';
+import { UtilProvider } from '../services/util.provider';
+import { WordpressService } from '../services/wordpress.service';
 import { Navigation, NavParams } from './navigation';
 
 /** The browser tests' build can open any page by name on the stack in use: several pages are reached by no control. */
@@ -10,6 +13,15 @@ export function installTestHooks(app: ApplicationRef): void {
       open: async (name: string, params?: NavParams) => {
         await navigation.active().push(await navigation.pageClass(name), params, { animated: false });
       },
+      // The review page with a booking built from plain [name, value] pairs, as a booking form would hand it over.
+      openReview: async (fields: Array<[string, string]>) => {
+        const params = new BookingRequest();
+        for (const [name, value] of fields) params.append(name, value);
+        await navigation.active().push(await navigation.pageClass('ReviewBookingPage'), { params }, { animated: false });
+      },
+      // Shared services that no page of the signed-out app reaches: the posts client and the rich alert.
+      wordpress: app.injector.get(WordpressService),
+      util: app.injector.get(UtilProvider),
     },
   });
 }

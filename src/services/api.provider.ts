@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { EMPTY, Observable, expand, firstValueFrom, map, reduce, throwError } from 'rxjs';
 import { SpinnerDialog } from '../native';
 import { AppConfig } from './app-config';
@@ -123,7 +123,7 @@ export class ApiProvider {
       return;
     }
     await this.showAddresses(
-      kept.map((record, index) => ({ id: 'saved-address-' + (wholeNumberId(record.id) ?? 'n' + index), label: String(record.address), value: String(record.address) })),
+      kept.map((record) => ({ id: String(record.id), label: String(record.address), value: String(record.address) })),
       form,
     );
   }

@@ -1,10 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { NativeStorage } from '../native';
 import { AppConfig } from './app-config';
 import { RegistrationRequest, TokenResponse, User } from './models';
-import { mapFailure } from './request-failure';
+import { mapFailure, unreadableReply } from './request-failure';
 
 const USER_KEY = 'User';
 const JSON_TYPE = 'application/json; charset=UTF-8';
@@ -32,13 +32,19 @@ export class AuthenticationService {
     return this.storage.clear();
   }
 
+  /** Fails like an unreadable reply when the answer carries no token: nothing can be signed in with it. */
   doLogin(username: string, password: string): Observable<TokenResponse> {
     return mapFailure(
-      this.http.post<TokenResponse>(
+      this.http.post<unknown>(
         AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token',
         { username, password },
         { headers: new HttpHeaders({ 'Content-Type': JSON_TYPE }) },
       ),
+    ).pipe(
+      map((reply) => {
+        if (!isTokenResponse(reply)) throw unreadableReply();
+        return reply;
+      }),
     );
   }
 
@@ -66,4 +72,8 @@ export class AuthenticationService {
   private tokenHeaders(token: string): HttpHeaders {
     return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: 'Bearer ' + token });
   }
+}
+
+function isTokenResponse(reply: unknown): reply is TokenResponse {
+  return reply !== null && typeof reply === 'object' && typeof (reply as { token?: unknown }).token === 'string';
 }

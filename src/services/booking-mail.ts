@@ -9,8 +9,15 @@ const MAILED_FIELDS = ['customer', 'booking_id', 'booking_date', 'booking_time',
 
 export class BookingMailError extends Error {}
 
+/** The mail's own addresses and template, build-time settings. */
+export interface MailAddresses {
+  supportAddress: string;
+  adminCopyAddress: string;
+  templateId: string;
+}
+
 /** The booking confirmation as a mail-send request of the mail service, members in their order. */
-export function buildBookingMail(booking: MailSource, settings: Pick<typeof MailSettings, 'supportAddress' | 'adminCopyAddress' | 'templateId'> = MailSettings) {
+export function buildBookingMail(booking: MailSource, settings: MailAddresses = MailSettings) {
   const field = (name: (typeof MAILED_FIELDS)[number]) => {
     const value = booking.get(name);
     if (value === null) throw new BookingMailError(`The booking has no ${name}`);

@@ -22,37 +22,48 @@ export function formatDate(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}  ${hour12}:${two(date.getMinutes())}:${two(date.getSeconds())} ${half}`;
 }
 
-const COMPANY_OFFSET_HOURS = 8;
-const WITH_ZONE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})$/;
+const COMPANY_OFFSET_MINUTES = 8 * 60;
+const WITH_ZONE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/;
 const WITHOUT_ZONE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 
-function validParts(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
-  const probe = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-  return (
-    probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d &&
-    probe.getUTCHours() === h && probe.getUTCMinutes() === mi && probe.getUTCSeconds() === s
-  );
+/** Milliseconds of a calendar date and time read as UTC, or NaN when a part is out of range (31 April, 24:00). */
+function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, takes years below 100 as they are.
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  const same =
+    date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d &&
+    date.getUTCHours() === h && date.getUTCMinutes() === mi && date.getUTCSeconds() === s;
+  return same ? date.getTime() : NaN;
+}
+
+/** Minutes east of UTC of "Z", "+08", "+0800" or "+08:00"; NaN when out of range. */
+function zoneMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const hours = Number(zone.slice(1, 3));
+  const minutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+  if (hours > 23 || minutes > 59) return NaN;
+  return (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
 }
 
 /**
- * Reads a discount date as an instant in milliseconds, the same on every engine: ISO 8601 with a zone as
- * written; "YYYY-MM-DD HH:mm:ss" (or with "T") without a zone as company time, UTC+8. Anything else: NaN.
+ * Reads a discount date as an instant in milliseconds, computed here rather than by the engine's date
+ * reader so that every engine agrees: ISO 8601 with a zone as written; "YYYY-MM-DD HH:mm:ss" (or with
+ * "T") without a zone as company time, UTC+8. Anything else: NaN.
  */
 export function readDiscountDate(text: unknown): number {
   if (typeof text !== 'string') return NaN;
   const zoned = WITH_ZONE.exec(text);
   if (zoned) {
-    const [, y, mo, d, h, mi, s = '0', , zone] = zoned;
-    if (!validParts(+y, +mo, +d, +h, +mi, +s)) return NaN;
-    if (zone !== 'Z' && (Number(zone.slice(1, 3)) > 23 || Number(zone.slice(-2)) > 59)) return NaN;
-    const normalised = zone === 'Z' || zone.includes(':') ? text : text.slice(0, -5) + zone.slice(0, 3) + ':' + zone.slice(3);
-    return Date.parse(normalised);
+    const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = zoned;
+    const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+    return utcMillis(+y, +mo, +d, +h, +mi, +s, ms) - zoneMinutes(zone) * 60_000;
   }
   const plain = WITHOUT_ZONE.exec(text);
   if (plain) {
     const [y, mo, d, h, mi, s] = plain.slice(1).map(Number);
-    if (!validParts(y, mo, d, h, mi, s)) return NaN;
-    return Date.UTC(y, mo - 1, d, h - COMPANY_OFFSET_HOURS, mi, s);
+    return utcMillis(y, mo, d, h, mi, s, 0) - COMPANY_OFFSET_MINUTES * 60_000;
   }
   return NaN;
 }

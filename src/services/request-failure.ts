@@ -25,7 +25,7 @@ export function toRequestFailure(error: unknown): RequestFailure {
     const body = asRestError(error.error);
     if (error.status === 0) return { status: 0, body: null, message: 'No connection' };
     if (error.ok || (error.status >= 200 && error.status < 300)) {
-      return { status: error.status, body: null, message: 'Unreadable reply' };
+      return unreadableReply(error.status);
     }
     return { status: error.status, body, message: body?.message || error.statusText || `HTTP ${error.status}` };
   }
@@ -33,9 +33,19 @@ export function toRequestFailure(error: unknown): RequestFailure {
   return { status: 0, body: null, message };
 }
 
+/** A success status whose body is not what the request answers (not JSON, or JSON of another shape). */
+export function unreadableReply(status = 0): RequestFailure {
+  return { status, body: null, message: 'Unreadable reply' };
+}
+
 /** Every request of the shared services fails with a `RequestFailure`, never with a raw HTTP error. */
 export function mapFailure<T>(request: Observable<T>): Observable<T> {
   return request.pipe(catchError((error: unknown) => throwError(() => toRequestFailure(error))));
+}
+
+/** The back end answered and refused; anything else (no answer, a server fault, an unreadable reply) is no verdict. */
+export function isRefusal(failure: RequestFailure): boolean {
+  return failure.status >= 400 && failure.status < 500;
 }
 
 /**

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
-import { AlertController, IonNav, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../app/navigation';
 import { InAppBrowser } from '../native';
 import { CLOCK } from './clock';
@@ -48,8 +50,7 @@ export class UtilProvider {
    */
   async openAlert(title: string, subTitle: string): Promise<void> {
     const alert = await this.alerts.create({ header: title, message: ' ', backdropDismiss: true, cssClass: 'rich-alert' });
-    await alert.componentOnReady();
-    const message = alert.querySelector('.alert-message');
+    const message = await messageElement(alert);
     if (message) message.innerHTML = subTitle;
     await alert.present();
   }
@@ -119,6 +120,22 @@ export class UtilProvider {
     if (address === '') return;
     this.browser.create(address, '_blank', 'location=yes,zoom=no,toolbarcolor=#000000,closebuttoncaption=Close');
   }
+}
+
+/** Frames to wait for an alert's first render before giving up on its message element. */
+const RENDER_FRAMES = 60;
+
+/**
+ * The message element of a created alert. The framework's components render in an animation frame of
+ * their own and offer no ready signal in this build, so wait for the element to appear.
+ */
+async function messageElement(alert: HTMLElement): Promise<HTMLElement | null> {
+  for (let frame = 0; frame < RENDER_FRAMES; frame++) {
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message) return message;
+    await new Promise((next) => requestAnimationFrame(next));
+  }
+  return null;
 }
 
 /** Makes an outside text safe to place inside rich alert text. */

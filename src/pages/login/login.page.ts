@@ -1,9 +1,84 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonNav, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular';
+import { HomePage } from '../../app/home/home.page';
+import { TabsPage } from '../../app/tabs/tabs.page';
+import { InAppBrowser } from '../../native';
+import { AppConfig } from '../../services/app-config';
+import { AuthenticationService } from '../../services/authentication.service';
+import { TokenResponse } from '../../services/models';
+import { RequestFailure, isRefusal } from '../../services/request-failure';
 
+export interface LoginValue {
+  username: string;
+  password: string;
+}
+
+const INVALID_CREDENTIALS = 'Invalid credentials. Please check your username/password';
+
+/** Sign-in of a customer who has an account: stores the user and makes the tab page the root. */
 @Component({
   selector: 'page-login',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>SIGN IN</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly nav = inject(IonNav);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly iab = inject(InAppBrowser);
+
+  readonly login_form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly error_message = signal('');
+
+  /** The keyboard's submit key does nothing while "SIGN IN" is disabled. */
+  submit(): void {
+    if (this.login_form.valid) this.login(this.login_form.getRawValue());
+  }
+
+  async login(value: LoginValue): Promise<void> {
+    const loading = await this.loadings.create();
+    this.error_message.set('');
+    await loading.present();
+    this.authenticationService.doLogin(value.username, value.password).subscribe({
+      next: (reply) => this.signIn(value, reply, loading),
+      error: async (failure: RequestFailure) => {
+        await loading.dismiss();
+        if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
+        else this.showLoginMsg('Connection error');
+      },
+    });
+  }
+
+  /** The tab page comes only once the user is stored: without it the next start would ask again. */
+  private async signIn(value: LoginValue, reply: TokenResponse, loading: HTMLIonLoadingElement): Promise<void> {
+    try {
+      await this.authenticationService.setUser({ token: reply.token, username: value.username, displayname: reply.user_display_name, email: reply.user_email });
+    } catch {
+      await loading.dismiss();
+      this.showLoginMsg('Login error');
+      return;
+    }
+    await loading.dismiss();
+    await this.nav.setRoot(TabsPage);
+    this.showLoginMsg('Login successful');
+  }
+
+  async showLoginMsg(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+    await toast.present();
+  }
+
+  openForgotPass(): void {
+    this.iab.create(AppConfig.WORDPRESS_URL + 'wp-login.php?action=lostpassword', '_blank', 'location=yes,zoom=no');
+  }
+
+  skipLogin(): Promise<boolean> {
+    return this.nav.setRoot(HomePage);
+  }
+}

@@ -1,9 +1,141 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { HomePage } from '../../app/home/home.page';
+import { TabsPage } from '../../app/tabs/tabs.page';
+import { SpinnerDialog } from '../../native';
+import { ApiProvider } from '../../services/api.provider';
+import { AppConfig } from '../../services/app-config';
+import { AuthenticationService } from '../../services/authentication.service';
+import { RegistrationRequest, TokenResponse, User } from '../../services/models';
+import { RequestFailure, hasErr } from '../../services/request-failure';
+import { UtilProvider } from '../../services/util.provider';
 
+export interface RegisterValue {
+  displayName: string;
+  email: string;
+  phone: string;
+  password: string;
+  cpassword: string;
+}
+
+const INVALID_CREDENTIALS = 'Invalid credentials. Please check your username/password';
+
+/** The error line after a refused registration: the back end's words, the one known text made clearer. */
+export function registrationError(failure: RequestFailure): string {
+  const message = failure.body?.message;
+  if (message === 'Sorry, that username already exists!') return 'Sorry, that username/email already exists!';
+  return typeof message === 'string' ? message : '';
+}
+
+/** Creates the customer's account with an administrator token, signs the customer in, then writes the phone number. */
 @Component({
   selector: 'page-register',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>SIGN UP</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'register.page.html',
+  styleUrl: 'register.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly nav = inject(IonNav);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly api = inject(ApiProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly spinner = inject(SpinnerDialog);
+
+  readonly register_form = new FormGroup({
+    displayName: new FormControl('', { nonNullable: true }),
+    email: new FormControl('', { nonNullable: true }),
+    phone: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    cpassword: new FormControl('', { nonNullable: true }),
+  });
+  readonly error_message = signal('');
+
+  onSubmit(value: RegisterValue): void {
+    if (value.cpassword !== value.password) {
+      this.showToast('Password does not match');
+      return;
+    }
+    // Not dismissible: a second tap must not start a second sign-up.
+    this.spinner.show(false);
+    this.error_message.set('');
+    this.authenticationService.doLogin(AppConfig.username, AppConfig.password2).subscribe({
+      next: (admin) => this.register(value, admin),
+      error: () => {
+        this.spinner.hide();
+        this.showToast('Connection error');
+      },
+    });
+  }
+
+  private register(value: RegisterValue, admin: TokenResponse): void {
+    const request: RegistrationRequest = { username: value.email, name: value.displayName, email: value.email, password: value.password, phone: value.phone };
+    this.authenticationService.doRegister(request, admin.token).subscribe({
+      next: () => {
+        this.spinner.hide();
+        this.doLoginAndUpdatePhone(request);
+      },
+      error: (failure: RequestFailure) => {
+        this.spinner.hide();
+        this.error_message.set(registrationError(failure));
+      },
+    });
+  }
+
+  doLoginAndUpdatePhone(request: RegistrationRequest): void {
+    this.spinner.show(false);
+    this.error_message.set('');
+    this.authenticationService.doLogin(request.username, request.password).subscribe({
+      next: (reply) => this.signIn(request, reply),
+      error: () => {
+        this.spinner.hide();
+        this.error_message.set(INVALID_CREDENTIALS);
+      },
+    });
+  }
+
+  /** The tab page comes only once the user is stored: without it the next start would ask again. */
+  private async signIn(request: RegistrationRequest, reply: TokenResponse): Promise<void> {
+    try {
+      await this.authenticationService.setUser({ token: reply.token, username: request.username, displayname: reply.user_display_name, email: reply.user_email });
+    } catch {
+      this.spinner.hide();
+      this.showToast('Login error');
+      return;
+    }
+    this.spinner.hide();
+    await this.nav.setRoot(TabsPage);
+    this.util.showToast('Login successful');
+    await this.updatePhone(request.phone);
+  }
+
+  /** Runs over the tab page; its fallback acts on the stack the sign-up page stood on. */
+  async updatePhone(phone: string): Promise<void> {
+    this.spinner.show();
+    let user: User;
+    try {
+      user = await this.authenticationService.getUser();
+    } catch {
+      this.spinner.hide();
+      this.showToast('Please login again');
+      await this.nav.setRoot(HomePage);
+      return;
+    }
+    const form = new FormData();
+    form.append('phone', phone);
+    this.api.postDataWithToken('users/me?_embed', form, user.token).subscribe({
+      next: (reply) => {
+        this.spinner.hide();
+        if (hasErr(reply)) this.showToast('Connection error');
+      },
+      error: () => {
+        this.spinner.hide();
+        this.showToast('Connection error');
+      },
+    });
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.util.showToast(message);
+  }
+}

@@ -1,9 +1,26 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
+import { TermsContent } from '../terms/terms-content';
 
+/** The terms, which the customer accepts before signing up. */
 @Component({
   selector: 'page-termsconds',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>TERMS AND CONDITIONS</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'termsconds.page.html',
+  styleUrl: 'termsconds.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCheckbox, IonButton, TermsContent],
 })
-export class TermscondsPage {}
+export class TermscondsPage {
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  readonly isTerms = signal(false);
+
+  checkTerms(): void {
+    this.isTerms.update((accepted) => !accepted);
+  }
+
+  goToPage(name: string): Promise<void> {
+    return this.navigation.push(this.nav, name);
+  }
+}

@@ -1,0 +1,148 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { HomePage } from '../../app/home/home.page';
+import { TabsPage } from '../../app/tabs/tabs.page';
+import { InAppBrowser, NativeStorage } from '../../native';
+import { AppConfig } from '../../services/app-config';
+import { FakeInAppBrowser, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
+import { FakeLoading, FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { LoginPage } from './login.page';
+
+const tokenUrl = AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token';
+
+describe('LoginPage', () => {
+  let page: LoginPage;
+  let backend: HttpTestingController;
+  let storage: FakeStorage;
+  let loading: FakeLoading;
+  let toasts: FakeToasts;
+  let nav: { setRoot: ReturnType<typeof vi.fn> };
+  /** Whether a user was stored at the moment the root changed. */
+  let storedAtRootChange: unknown;
+
+  beforeEach(() => {
+    nav = {
+      setRoot: vi.fn(async () => {
+        storedAtRootChange = storage.items.get('User');
+        return true;
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideNativeFakes(),
+        ...provideOverlayFakes(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+        { provide: IonNav, useValue: nav },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(NativeStorage) as FakeStorage;
+    loading = TestBed.inject(LoadingController) as unknown as FakeLoading;
+    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    page = TestBed.runInInjectionContext(() => new LoginPage());
+  });
+  afterEach(() => backend.verify());
+
+  const tokenRequest = () => vi.waitFor(() => backend.expectOne(tokenUrl));
+
+  it.each([
+    ['both empty', '', '', false],
+    ['no password', 'amal@example.com', '', false],
+    ['no e-mail', '', 'secret', false],
+    ['blanks only', ' ', ' ', true],
+    ['both given', 'amal@example.com', 'secret', true],
+  ])('"SIGN IN" is enabled with %s: %s', (_case, username, password, enabled) => {
+    page.login_form.setValue({ username, password });
+    expect(page.login_form.valid).toBe(enabled);
+  });
+
+  it('signs in with the inputs as typed, stores the user, then makes the tab page the root', async () => {
+    page.login_form.setValue({ username: ' Amal@Example.com', password: ' pw ' });
+    page.submit();
+    const request = await tokenRequest();
+    expect(loading.calls).toEqual(['create', 'present']);
+    expect(loading.options).toEqual([undefined]);
+    expect(request.request.body).toEqual({ username: ' Amal@Example.com', password: ' pw ' });
+    request.flush({ token: 'tok', user_display_name: 'Amal', user_email: 'amal@example.com' });
+    await vi.waitFor(() => expect(toasts.messages()).toEqual(['Login successful']));
+    expect(storage.items.get('User')).toEqual({ token: 'tok', username: ' Amal@Example.com', displayname: 'Amal', email: 'amal@example.com' });
+    expect(nav.setRoot).toHaveBeenCalledWith(TabsPage);
+    expect(storedAtRootChange).toBeTruthy();
+    expect(loading.calls).toEqual(['create', 'present', 'dismiss']);
+    expect(toasts.shown[0]).toMatchObject({ duration: 3000, position: 'bottom' });
+  });
+
+  it('shows the error line on a refusal, keeps the inputs and stores nothing', async () => {
+    page.login_form.setValue({ username: 'amal@example.com', password: 'wrong' });
+    page.submit();
+    (await tokenRequest()).flush({ code: '[jwt_auth] incorrect_password', message: '<b>wrong</b>' }, { status: 403, statusText: 'Forbidden' });
+    await vi.waitFor(() => expect(page.error_message()).toBe('Invalid credentials. Please check your username/password'));
+    expect(loading.showing).toBe(false);
+    expect(storage.items.has('User')).toBe(false);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(page.login_form.getRawValue()).toEqual({ username: 'amal@example.com', password: 'wrong' });
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('clears the error line before the overlay of the next attempt', async () => {
+    page.error_message.set('Invalid credentials. Please check your username/password');
+    let lineAtPresent: string | undefined;
+    const create = loading.create.bind(loading);
+    loading.create = async (options) => {
+      const overlay = await create(options);
+      const present = overlay.present;
+      overlay.present = async () => {
+        lineAtPresent = page.error_message();
+        await present();
+      };
+      return overlay;
+    };
+    const attempt = page.login({ username: 'a', password: 'b' });
+    await attempt;
+    expect(lineAtPresent).toBe('');
+    (await tokenRequest()).flush({ token: 't', user_display_name: 'A', user_email: 'a@b.c' });
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ['a server fault', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<h1>oops</h1>', { status: 502, statusText: 'Bad Gateway' })],
+    ['a reply without a token', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
+  ])('shows the toast "Connection error" instead of the error line for %s', async (_case, answer) => {
+    page.login({ username: 'amal@example.com', password: 'pw' });
+    answer(await tokenRequest());
+    await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
+    expect(page.error_message()).toBe('');
+    expect(loading.showing).toBe(false);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('stays with "Login error" when the user cannot be stored', async () => {
+    storage.failWrites = true;
+    page.login({ username: 'amal@example.com', password: 'pw' });
+    (await tokenRequest()).flush({ token: 'tok', user_display_name: 'Amal', user_email: 'amal@example.com' });
+    await vi.waitFor(() => expect(toasts.messages()).toEqual(['Login error']));
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(loading.showing).toBe(false);
+  });
+
+  it('opens the lost-password page in the in-app browser and leaves the page as it was', () => {
+    page.login_form.setValue({ username: 'amal', password: 'x' });
+    page.error_message.set('Invalid credentials. Please check your username/password');
+    page.openForgotPass();
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    expect(browser.opened.map((w) => [w.url, w.target, w.options])).toEqual([[AppConfig.WORDPRESS_URL + 'wp-login.php?action=lostpassword', '_blank', 'location=yes,zoom=no']]);
+    browser.opened[0].close();
+    expect(page.login_form.getRawValue()).toEqual({ username: 'amal', password: 'x' });
+    expect(page.error_message()).toBe('Invalid credentials. Please check your username/password');
+  });
+
+  it('skipLogin makes the welcome page the root', async () => {
+    await page.skipLogin();
+    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+  });
+});
