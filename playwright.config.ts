@@ -13,6 +13,8 @@ const { defaultBrowserType: _webkit, ...iphone } = devices['iPhone 13'];
 
 export default defineConfig({
   testDir: 'e2e',
+  // Runs side by side (E2E_OUT) keep their traces apart.
+  outputDir: process.env.E2E_OUT ? join(process.env.E2E_OUT, 'results') : 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 4,

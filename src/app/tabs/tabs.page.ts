@@ -32,7 +32,8 @@ export class TabsPage implements OnDestroy {
   private readonly navs = viewChildren(IonNav);
   private readonly rootNames: Record<TabName, string> = { home: this.tab1Root, booking: this.tab5Root, settings: this.tab4Root };
   private readonly tabOrder: TabName[] = ['home', 'booking', 'settings'];
-  private readonly stackLengths: Record<TabName, number> = { home: 1, booking: 1, settings: 1 };
+  /** Whether a tab's stack holds more than its root page. */
+  private readonly pushed: Record<TabName, boolean> = { home: false, booking: false, settings: false };
 
   readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   readonly selected = signal<TabName>('home');
@@ -54,7 +55,7 @@ export class TabsPage implements OnDestroy {
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
-    this.stackLengths[tab] = await nav.getLength();
+    this.pushed[tab] = await nav.canGoBack();
     this.updateBar();
   }
 
@@ -63,7 +64,7 @@ export class TabsPage implements OnDestroy {
   }
 
   private updateBar(): void {
-    this.barHidden.set(this.stackLengths[this.selected()] > 1);
+    this.barHidden.set(this.pushed[this.selected()]);
   }
 
   private async showRoot(tab: TabName): Promise<void> {

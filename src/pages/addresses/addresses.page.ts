@@ -1,9 +1,95 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { Network, SpinnerDialog } from '../../native';
+import { ApiProvider, wholeNumberId } from '../../services/api.provider';
+import { AppConfig } from '../../services/app-config';
+import { AuthenticationService } from '../../services/authentication.service';
+import { SavedAddress } from '../../services/models';
+import { hasErr } from '../../services/request-failure';
+import { UtilProvider } from '../../services/util.provider';
 
+/** The customer's saved task locations; a tap deletes one after a confirmation. */
 @Component({
   selector: 'page-addresses',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>ADDRESSES</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'addresses.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
-export class AddressesPage {}
+export class AddressesPage implements OnInit {
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly api = inject(ApiProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly network = inject(Network);
+  private readonly nav = inject(IonNav);
+  private readonly alerts = inject(AlertController);
+
+  /** No value until a read finds at least one of the customer's records. */
+  readonly myaddresses = signal<SavedAddress[] | undefined>(undefined);
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  ngOnInit(): void {
+    // Offline, the read still goes ahead: it fails and says so.
+    if (this.network.type === 'none') this.util.showNoInternet(this.nav);
+    this.getAddresses();
+  }
+
+  async getAddresses(): Promise<void> {
+    this.spinner.show(false);
+    let kept: SavedAddress[];
+    try {
+      const user = await this.authenticationService.getUser();
+      const records = await firstValueFrom(this.api.getList<SavedAddress>(AppConfig.addresses_url));
+      kept = records.filter((record) => record.email === user.email);
+    } catch {
+      this.spinner.hide();
+      this.util.showConnectionError();
+      return;
+    }
+    this.spinner.hide();
+    if (kept.length === 0) this.util.showToast('No addresses saved');
+    else this.myaddresses.set(kept);
+  }
+
+  async confirmDeleteAddress(id: unknown): Promise<void> {
+    const alert = await this.alerts.create({
+      message: 'Are you sure to delete this address?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', handler: () => void this.deleteAddress(id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteAddress(id: unknown): Promise<void> {
+    const recordId = wholeNumberId(id);
+    if (recordId === null) {
+      this.util.showConnectionError();
+      return;
+    }
+    this.spinner.show(false);
+    let reply: unknown;
+    try {
+      await this.authenticationService.getUser();
+      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
+      reply = await firstValueFrom(this.api.deleteDataWithToken('address/' + recordId, null, admin.token));
+    } catch {
+      this.spinner.hide();
+      this.util.showConnectionError();
+      return;
+    }
+    this.spinner.hide();
+    if (hasErr(reply)) {
+      this.util.showConnectionError();
+      return;
+    }
+    this.util.showToast('Address deleted');
+    await this.nav.pop();
+  }
+}

@@ -1,9 +1,90 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonTitle, IonToolbar, ToastController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { HomePage } from '../../app/home/home.page';
+import { Navigation } from '../../app/navigation';
+import { SpinnerDialog } from '../../native';
+import { ApiProvider } from '../../services/api.provider';
+import { AppConfig } from '../../services/app-config';
+import { AuthenticationService } from '../../services/authentication.service';
+import { User } from '../../services/models';
+import { hasErr } from '../../services/request-failure';
 
+const PROFILE_PATH = 'users/me';
+const WRITE_FAILED = 'Connection error. Please refresh';
+
+/** Changes the back-end password once the current one has been proven by a token login. */
 @Component({
   selector: 'page-change-password',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>CHANGE PASSWORD</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'change-password.page.html',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonButton],
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly api = inject(ApiProvider);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(ToastController);
+
+  currentPassword = '';
+  newPassword = '';
+  confirmPassword = '';
+
+  async changePassword(): Promise<void> {
+    if (this.newPassword === '' || this.confirmPassword === '' || this.currentPassword === '') {
+      this.showToast('Form not completed!');
+      return;
+    }
+    if (this.newPassword !== this.confirmPassword) {
+      this.showToast('Passwords do not match!');
+      return;
+    }
+    const current = this.currentPassword;
+    const form = new FormData();
+    form.append('password', this.newPassword);
+    this.spinner.show();
+    const user = await this.storedUser();
+    if (!user) return;
+    if (!(await succeeds(this.authenticationService.doLogin(user.username, current)))) return this.fail('Wrong current password!');
+    if (!(await this.storedUser())) return;
+    if (!(await succeeds(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2)))) return this.fail(WRITE_FAILED);
+    const reader = await this.storedUser();
+    if (!reader) return;
+    if (!(await succeeds(this.api.getDataWithToken(PROFILE_PATH, reader.token)))) return this.fail(WRITE_FAILED);
+    if (!(await succeeds(this.api.postDataWithToken(PROFILE_PATH, form, reader.token)))) return this.fail(WRITE_FAILED);
+    this.spinner.hide();
+    this.showToast('Change password successful');
+  }
+
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+    await toast.present();
+  }
+
+  /** Without a signed-in customer the app goes back to the welcome screen as its only page. */
+  private async storedUser(): Promise<User | undefined> {
+    try {
+      return await this.authenticationService.getUser();
+    } catch {
+      this.spinner.hide();
+      this.showToast('Please login again');
+      await this.navigation.root.setRoot(HomePage);
+      return undefined;
+    }
+  }
+
+  private fail(message: string): void {
+    this.spinner.hide();
+    this.showToast(message);
+  }
+}
+
+/** A request that got a reply without a true `err`. */
+async function succeeds(request: Observable<unknown>): Promise<boolean> {
+  try {
+    return !hasErr(await firstValueFrom(request));
+  } catch {
+    return false;
+  }
+}

@@ -1,9 +1,26 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonCard, IonContent, IonItem, IonLabel, IonNav } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
+import { TabRootHeader } from '../../app/tab-root-header';
 
+/** Root of the Settings tab: the entries that lead to the account pages. */
 @Component({
   selector: 'page-settings',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Settings</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
+  imports: [TabRootHeader, IonContent, IonCard, IonItem, IonLabel],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  readonly entries = [
+    { label: 'Change Password', page: 'ChangePasswordPage' },
+    { label: 'Notifications', page: 'NotificationsPage' },
+    { label: 'Report a Bug', page: 'ReportBugPage' },
+  ] as const;
+
+  goToPage(name: string): Promise<void> {
+    return this.navigation.push(this.nav, name);
+  }
+}

@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCard, IonContent, IonHeader, IonItem, IonLabel, IonThumbnail, IonTitle, IonToolbar } from '@ionic/angular';
 
+/** A scratch page that no screen opens. */
 @Component({
   selector: 'page-test',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Test</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'test.page.html',
+  styleUrl: 'test.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonItem, IonThumbnail, IonLabel],
 })
 export class TestPage {}
