@@ -1,5 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
 import { UtilProvider } from '../services/util.provider';
@@ -7,7 +13,8 @@ import { Navigation } from './navigation';
 
 /**
  * The header of the three tab roots: the company logo as title, the hotline button and the avatar, which
- * opens the profile on the tab's own stack. Used as `<ion-header tabRootHeader></ion-header>`.
+ * opens the profile on the tab's own stack. Used as `<ion-header tabRootHeader></ion-header>`, without
+ * importing IonHeader into the page (both would claim the element).
  */
 @Component({
   selector: 'ion-header[tabRootHeader]',
@@ -39,6 +46,8 @@ export class TabRootHeader {
   private readonly navigation = inject(Navigation);
 
   constructor() {
+    // The host is Ionic's header element; this component takes the place of its Angular wrapper.
+    defineHeader();
     addIcons({ callOutline });
   }
 

@@ -1,9 +1,155 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom } from 'rxjs';
+import { PhotoViewer, Platform, SpinnerDialog } from '../../native';
+import { ApiProvider, wholeNumberId } from '../../services/api.provider';
+import { AppConfig } from '../../services/app-config';
+import { AuthenticationService } from '../../services/authentication.service';
+import { hasErr } from '../../services/request-failure';
+import { UtilProvider } from '../../services/util.provider';
+import { showPageToast } from '../upcoming/booking-list';
+import { Booking, STAFF_PLACEHOLDER, staffOf, taskPicture } from '../upcoming/booking-record';
+import { viewPhoto } from './view-photo';
 
+/** One booking of the customer with its assigned staff; it can be cancelled from here. */
 @Component({
   selector: 'page-booking-details',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>BOOKING DETAILS</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'booking-details.page.html',
+  styleUrl: 'booking-details.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonButton, IonList, IonItem, IonAvatar, IonLabel],
 })
-export class BookingDetailsPage {}
+export class BookingDetailsPage implements OnInit {
+  /** The record id of the booking, from the list that opened the page. */
+  readonly bookingId = input<unknown>();
+
+  readonly booking = signal<Booking | null>(null);
+  readonly picture = computed(() => taskPicture(this.booking()?.task_type));
+  readonly staff = computed(() => staffOf(this.booking()?.booking_cleaners_assigned, AppConfig.WORDPRESS_URL));
+  readonly placeholder = STAFF_PLACEHOLDER;
+
+  private readonly api = inject(ApiProvider);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly util = inject(UtilProvider);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(IonNav);
+  private readonly platform = inject(Platform);
+  private readonly photoViewer = inject(PhotoViewer);
+
+  get dataFromLastPage(): unknown {
+    return this.bookingId();
+  }
+
+  ngOnInit(): void {
+    this.getBooking(this.dataFromLastPage);
+  }
+
+  getBooking(id: unknown): void {
+    const recordId = wholeNumberId(id);
+    if (recordId === null) {
+      console.error('No booking is read for an id that is no record id');
+      return;
+    }
+    this.spinner.show();
+    this.api.getData<unknown>('booking/' + recordId).subscribe({
+      next: (record) => {
+        if (record !== null && typeof record === 'object' && !Array.isArray(record)) this.booking.set(record as Booking);
+        this.spinner.hide();
+      },
+      error: (failure: { message?: string }) => {
+        this.spinner.hide();
+        console.error('The booking could not be read:', failure.message);
+      },
+    });
+  }
+
+  async showPostponeDialog(): Promise<void> {
+    if (!this.booking()) return;
+    const alert = await this.alerts.create({
+      message: 'Are you sure you would like to postpone your booking?',
+      buttons: [
+        { text: 'No', handler: () => void this.showCancelDialog() },
+        // A new date or time is arranged over the phone.
+        { text: 'Yes', handler: () => void this.util.callHotline() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async showCancelDialog(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: 'Are you sure you would like to cancel your booking?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.deleteBooking(this.booking()?.id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Signs in as administrator and deletes the record; only a booking of the stored customer is cancelled. */
+  async deleteBooking(id: unknown): Promise<void> {
+    this.spinner.show();
+    let token: string;
+    try {
+      const user = await this.authenticationService.getUser();
+      const booking = this.booking();
+      if (!booking || booking.customer !== user.email || wholeNumberId(id) === null) throw new Error('Not a booking of the signed-in customer');
+      token = (await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2))).token;
+    } catch {
+      this.spinner.hide();
+      this.showConnectionError();
+      return;
+    }
+    this.api.deleteDataWithToken<unknown>('booking/' + wholeNumberId(id), null, token).subscribe({
+      next: (reply) => {
+        this.spinner.hide();
+        if (hasErr(reply)) {
+          this.showConnectionError();
+          return;
+        }
+        this.showDeleteSuccess();
+        this.nav.pop();
+      },
+      error: () => {
+        this.spinner.hide();
+        this.showToast('Error!');
+      },
+    });
+  }
+
+  viewImg(address: string | null): void {
+    viewPhoto(this.platform, this.photoViewer, address);
+  }
+
+  showConnectionError(): Promise<void> {
+    return showPageToast(this.toasts, 'Connection error. Please refresh', 1000);
+  }
+
+  showDeleteSuccess(): Promise<void> {
+    return showPageToast(this.toasts, 'Cancel booking successful', 1000);
+  }
+
+  showToast(message: string): Promise<void> {
+    return showPageToast(this.toasts, message, 3000);
+  }
+}

@@ -1,9 +1,25 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pictureAddress } from '../upcoming/booking-record';
+import { ZoomPicture } from './zoom-picture';
 
+/** One picture of the app's picture folder, full screen on black, that can be zoomed. */
 @Component({
   selector: 'page-image',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Image</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'image.page.html',
+  styleUrl: 'image.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ZoomPicture],
 })
-export class ImagePage {}
+export class ImagePage {
+  /** A file name in the app's picture folder, such as tile.png. */
+  readonly item = input<string>();
+  /** The picture's address; none for a name that would leave the folder. */
+  readonly picture = computed(() => {
+    const item = this.item();
+    return typeof item === 'string' ? pictureAddress('assets/imgs/' + item) : null;
+  });
+}

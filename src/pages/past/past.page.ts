@@ -1,9 +1,17 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { BOOKING_LIST_IMPORTS, BookingList } from '../upcoming/booking-list';
 
+/** The past bookings, under "PAST" of the Booking tab; read once, then on pull-to-refresh. */
 @Component({
   selector: 'page-past',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>PAST</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../upcoming/booking-list.html',
+  styleUrl: '../upcoming/booking-list.scss',
+  imports: BOOKING_LIST_IMPORTS,
 })
-export class PastPage {}
+export class PastPage extends BookingList implements OnInit {
+  protected readonly side = 'past';
+
+  ngOnInit(): void {
+    this.getBookings();
+  }
+}

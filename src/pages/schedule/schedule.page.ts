@@ -1,9 +1,68 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigation } from '../../app/navigation';
+import { InAppBrowser, PhotoViewer, Platform } from '../../native';
+import { EventsProvider } from '../../services/events.provider';
+import { viewPhoto } from '../booking-details/view-photo';
 
+/** A schedule with three fixed entries; its two documents are fetched but shown nowhere. */
 @Component({
   selector: 'page-schedule',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Schedule</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'schedule.page.html',
+  styleUrl: 'schedule.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
-export class SchedulePage {}
+export class SchedulePage implements OnInit {
+  readonly entries = ['Booking #234234', 'Booking #890293', 'Booking #820438'];
+
+  /** The addresses of the two documents; no part of the app gives them a value. */
+  files_url = '';
+  banner_url = '';
+  files: unknown;
+  banners: unknown;
+
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+  private readonly platform = inject(Platform);
+  private readonly photoViewer = inject(PhotoViewer);
+  private readonly iab = inject(InAppBrowser);
+
+  ngOnInit(): void {
+    this.loadFiles();
+    this.loadBanners();
+  }
+
+  loadFiles(): void {
+    this.eventsProvider.getEvent(this.files_url).subscribe({
+      next: (document) => (this.files = document),
+      error: (failure: { message?: string }) => console.error('Error getting posts', failure.message),
+    });
+  }
+
+  loadBanners(): void {
+    this.eventsProvider.getEvent(this.banner_url).subscribe({
+      next: (document) => (this.banners = document),
+      error: (failure: { message?: string }) => console.error('Error getting posts', failure.message),
+    });
+  }
+
+  pushPage(item: string): Promise<void> {
+    return this.navigation.push(this.nav, 'ImagePage', { item });
+  }
+
+  viewImg(address: string): void {
+    viewPhoto(this.platform, this.photoViewer, address);
+  }
+
+  goToUrl(address: string): void {
+    this.iab.create(address, '_blank', 'location=yes,zoom=no');
+  }
+}

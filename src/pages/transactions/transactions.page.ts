@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BOOKING_LIST_IMPORTS, BookingList } from '../upcoming/booking-list';
 
+/** The ongoing bookings again, under a page name of their own. */
 @Component({
   selector: 'page-transactions',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Transactions</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../upcoming/booking-list.html',
+  styleUrl: '../upcoming/booking-list.scss',
+  imports: BOOKING_LIST_IMPORTS,
 })
-export class TransactionsPage {}
+export class TransactionsPage extends BookingList {
+  protected readonly side = 'ongoing';
+
+  ionViewDidEnter(): void {
+    this.getBookings();
+  }
+}

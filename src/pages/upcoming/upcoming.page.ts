@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BOOKING_LIST_IMPORTS, BookingList } from './booking-list';
 
+/** The ongoing bookings, under "ONGOING" of the Booking tab; read again each time the list is shown. */
 @Component({
   selector: 'page-upcoming',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>ONGOING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'booking-list.html',
+  styleUrl: 'booking-list.scss',
+  imports: BOOKING_LIST_IMPORTS,
 })
-export class UpcomingPage {}
+export class UpcomingPage extends BookingList {
+  protected readonly side = 'ongoing';
+
+  ionViewDidEnter(): void {
+    this.getBookings();
+  }
+}

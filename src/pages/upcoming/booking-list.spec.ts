@@ -1,0 +1,229 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController, provideIonicAngular } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
+import { NativeStorage, SpinnerDialog } from '../../native';
+import { AppConfig } from '../../services/app-config';
+import { CLOCK } from '../../services/clock';
+import { FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
+import { FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { PastPage } from '../past/past.page';
+import { TransactionsPage } from '../transactions/transactions.page';
+import { BookingList } from './booking-list';
+import { UpcomingPage } from './upcoming.page';
+
+const EMAIL = 'amal@example.com';
+const LIST = AppConfig.baseUrl + 'booking?_embed&per_page=100';
+// Midday UTC: the dates below fall on the same side of the day's start in every time zone.
+const NOW = Date.parse('2026-03-10T12:00:00Z');
+
+const booking = (id: number, booking_date: string, extra: object = {}) => ({
+  id,
+  customer: EMAIL,
+  task_type: 'House Cleaning',
+  booking_date,
+  booking_time: '09:30',
+  booking_status: 'Pending',
+  ...extra,
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('the booking lists', () => {
+  let http: HttpTestingController;
+  let spinner: FakeSpinner;
+  let toasts: FakeToasts;
+  let pushed: Array<{ page: unknown; params: unknown }>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideNativeFakes(),
+        ...provideOverlayFakes(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+        { provide: CLOCK, useValue: () => NOW },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
+    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 't', username: EMAIL, displayname: 'Amal', email: EMAIL });
+    pushed = [];
+    TestBed.inject(Navigation).setRootNav({ push: async (page: unknown, params: unknown) => void pushed.push({ page, params }) } as never);
+  });
+
+  afterEach(() => http.verify());
+
+  const make = <T extends BookingList>(page: Type<T>): T => TestBed.runInInjectionContext(() => new page());
+
+  async function answer(reply: unknown[], url = LIST, pages = 1): Promise<void> {
+    await settle();
+    http.expectOne(url).flush(reply, { headers: { 'X-WP-Total': String(reply.length), 'X-WP-TotalPages': String(pages) } });
+    await settle();
+  }
+
+  it('reads every page of the list, then keeps the customer\'s ongoing bookings in the order of the reply', async () => {
+    const page = make(UpcomingPage);
+    const loaded = page.getBookings();
+    await answer([booking(9, '2026-03-12'), booking(8, '2026-03-08'), booking(7, '2026-03-20', { customer: 'other@example.com' })], LIST, 2);
+    await answer([booking(6, '2026-03-11'), booking(5, '2026-03-11', { customer: 'AMAL@example.com' })], LIST + '&page=2', 2);
+    await loaded;
+    expect(page.bookings().map((b) => b.id)).toEqual([9, 6]);
+    expect(page.noOfBookings()).toBe(2);
+    expect(spinner.calls).toEqual(['show', 'hide']);
+  });
+
+  it('keeps the past bookings on the past list', async () => {
+    const page = make(PastPage);
+    page.ngOnInit();
+    await answer([booking(9, '2026-03-12'), booking(8, '2026-03-08'), booking(4, '2025-12-31')]);
+    expect(page.bookings().map((b) => b.id)).toEqual([8, 4]);
+  });
+
+  it('shows nothing and no empty state until a load succeeds, and the empty state once one keeps nothing', async () => {
+    const page = make(PastPage);
+    expect(page.noOfBookings()).toBeUndefined();
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    expect(page.bookings()).toEqual([]);
+    expect(page.noOfBookings()).toBe(0);
+  });
+
+  it('replaces rows that a later load no longer keeps', async () => {
+    const page = make(PastPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-01')]);
+    expect(page.noOfBookings()).toBe(1);
+    page.getBookings();
+    await answer([]);
+    expect(page.bookings()).toEqual([]);
+    expect(page.noOfBookings()).toBe(0);
+  });
+
+  it('without a stored customer shows its toast and reads nothing', async () => {
+    (TestBed.inject(NativeStorage) as FakeStorage).items.clear();
+    const page = make(UpcomingPage);
+    await page.getBookings();
+    expect(spinner.calls).toEqual(['show', 'hide']);
+    expect(toasts.shown).toEqual([{ message: 'Connection error. Please refresh', duration: 1000, position: 'bottom' }]);
+    expect(page.noOfBookings()).toBeUndefined();
+  });
+
+  it('keeps what it showed when a read fails', async () => {
+    const page = make(UpcomingPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = page.getBookings();
+    await settle();
+    http.expectOne(LIST).flush({ code: 'x', message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await loaded;
+    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(toasts.messages()).toEqual(['Connection error. Please refresh']);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it('shows the answer of the latest load when loads overlap, whatever order the replies come in', async () => {
+    const page = make(UpcomingPage);
+    const first = page.getBookings();
+    await settle();
+    const second = page.getBookings();
+    await settle();
+    const [older, newer] = http.match(LIST);
+    newer.flush([booking(2, '2026-03-12')]);
+    await second;
+    older.flush([booking(1, '2026-03-12')]);
+    await first;
+    expect(page.bookings().map((b) => b.id)).toEqual([2]);
+
+    const third = page.getBookings();
+    await settle();
+    const fourth = page.getBookings();
+    await settle();
+    const [stale, latest] = http.match(LIST);
+    latest.flush([booking(4, '2026-03-12')]);
+    await fourth;
+    stale.flush(null, { status: 0, statusText: 'Unknown Error' });
+    await third;
+    expect(page.bookings().map((b) => b.id)).toEqual([4]);
+    expect(toasts.shown).toEqual([]);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it('starts a load a second after a pull and closes the pull control then', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = make(PastPage);
+      const complete = vi.fn();
+      page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+      vi.advanceTimersByTime(999);
+      expect(complete).not.toHaveBeenCalled();
+      expect(spinner.calls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(spinner.calls).toEqual(['show']);
+    } finally {
+      vi.useRealTimers();
+    }
+    await answer([]);
+  });
+
+  it('loads the ongoing lists each time they become active and the past list once, when first loaded', async () => {
+    for (const ongoing of [UpcomingPage, TransactionsPage] as Array<Type<BookingList & { ionViewDidEnter(): void }>>) {
+      const page = make(ongoing);
+      await settle();
+      http.expectNone(LIST);
+      page.ionViewDidEnter();
+      await answer([]);
+      page.ionViewDidEnter();
+      await answer([]);
+    }
+    const past = make(PastPage);
+    expect('ionViewDidEnter' in past).toBe(false);
+    past.ngOnInit();
+    await answer([]);
+  });
+
+  it('opens the details of a tapped ongoing booking on the top-level stack; a past booking opens nothing', async () => {
+    const { BookingDetailsPage } = await import('../booking-details/booking-details.page');
+    make(UpcomingPage).open(booking(41, '2026-03-12'));
+    make(TransactionsPage).open(booking(42, '2026-03-12'));
+    make(PastPage).open(booking(43, '2026-03-01'));
+    await settle();
+    expect(pushed).toEqual([
+      { page: BookingDetailsPage, params: { bookingId: 41 } },
+      { page: BookingDetailsPage, params: { bookingId: 42 } },
+    ]);
+  });
+
+  it('shows a card per booking: picture, title in capitals, date and time, badge; the empty state when none is kept', async () => {
+    const fixture = TestBed.createComponent(PastPage);
+    fixture.detectChanges();
+    await answer([]);
+    fixture.componentInstance.noOfBookings.set(2);
+    fixture.componentInstance.bookings.set([
+      booking(1, '2026-03-01', { booking_status: 'Rejected' }) as never,
+      booking(2, '2026-03-02', { task_type: 'Window Cleaning', booking_status: 'En-route', booking_time: '14:00' }) as never,
+    ]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const cards = [...fixture.nativeElement.querySelectorAll('ion-card')] as HTMLElement[];
+    expect(cards.map((c) => c.querySelector('.title-header')?.textContent)).toEqual(['HOUSE CLEANING', 'WINDOW CLEANING']);
+    expect(cards.map((c) => c.querySelector('.date-subtitle')?.textContent)).toEqual(['2026-03-01, 09:30', '2026-03-02, 14:00']);
+    expect(cards.map((c) => c.querySelector('ion-thumbnail img')?.getAttribute('src') ?? null)).toEqual(['assets/imgs/house_cleaning.png', null]);
+    expect(cards.map((c) => (c.querySelector('ion-badge') as { color?: string } | null)?.color ?? null)).toEqual(['danger', null]);
+    expect(fixture.nativeElement.textContent).not.toContain('Browse through our services');
+
+    fixture.componentInstance.bookings.set([]);
+    fixture.componentInstance.noOfBookings.set(0);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelectorAll('ion-card').length).toBe(0);
+    expect(fixture.nativeElement.querySelector('.no-bookings-img')?.textContent).toContain('Browse through our services to make your first booking!');
+    expect(fixture.nativeElement.querySelector('.no-bookings-img img')?.getAttribute('src')).toBe('assets/imgs/no_booking.png');
+  });
+});
