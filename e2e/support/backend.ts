@@ -2,10 +2,11 @@ import { APIRequestContext, Page, expect, request as playwrightRequest } from '@
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { baseURL, expectTabs, storeUser } from './app';
 
-const projectRoot = join(__dirname, '..', '..');
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A setting of the stack as the server sees it: the environment, else .env. */
 export function setting(key: string): string {

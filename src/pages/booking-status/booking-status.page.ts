@@ -1,9 +1,29 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 
+/** The end of a card payment, shown as a modal over the whole app: paid and stored, or not paid. */
 @Component({
   selector: 'page-booking-status',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>PAYMENT</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'booking-status.page.html',
+  styleUrl: 'booking-status.page.scss',
+  imports: [IonContent, IonFooter, IonButton, IonIcon],
 })
-export class BookingStatusPage {}
+export class BookingStatusPage {
+  readonly success = input(false);
+
+  private readonly modals = inject(ModalController);
+
+  // A blank, a no-break space and a blank stand between the words and the arrow.
+  readonly okayLabel = 'OKAY, GOT IT! \u00a0 ';
+  readonly backLabel = 'GO BACK \u00a0 ';
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss('dismissed!');
+  }
+}

@@ -1,9 +1,92 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonCol, IonContent, IonGrid, IonHeader, IonNav, IonRow, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
+import { BookingRequest } from '../../booking/booking-request';
+import { BookingStatusPage } from '../booking-status/booking-status.page';
+import { PaymentFlow, PaymentHost } from './payment';
 
+interface ReviewRow {
+  label: string;
+  value: string;
+}
+
+/** The booking as the form built it, the terms box, and the start of the card payment. */
 @Component({
   selector: 'page-review-booking',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>REVIEW BOOKING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'review-booking.page.html',
+  styleUrl: 'review-booking.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCheckbox, IonButton],
+  providers: [PaymentFlow],
 })
-export class ReviewBookingPage {}
+export class ReviewBookingPage implements OnInit, PaymentHost {
+  readonly params = input<BookingRequest>();
+
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalController);
+  private readonly payment = inject(PaymentFlow);
+
+  /** The page is only opened with a request; without one it shows empty rows and offers no payment. */
+  dataFromLastPage = new BookingRequest();
+  private hasRequest = false;
+  discountAmount: string | null = null;
+  originalPrice: string | null = null;
+  discountedPrice: string | null = null;
+  readonly isTerms = signal(false);
+  rows: ReviewRow[] = [];
+
+  ngOnInit(): void {
+    const request = this.params();
+    if (request) {
+      this.dataFromLastPage = request;
+      this.hasRequest = true;
+    }
+    const field = (name: string) => this.dataFromLastPage.get(name);
+    this.discountAmount = field('discount_amount');
+    this.originalPrice = field('original_price');
+    this.discountedPrice = field('discounted_price');
+    this.rows = [
+      { label: 'Date', value: field('booking_date') ?? '' },
+      { label: 'Time', value: field('booking_time') ?? '' },
+      { label: 'Task Location', value: field('address') ?? '' },
+      { label: 'Selected Services', value: field('task_type') ?? '' },
+      { label: 'Task Details', value: field('task_details') ?? '' },
+      { label: 'Estimated duration (maximum)', value: '4 hours' },
+      { label: 'Comments', value: field('booking_comments') ?? '' },
+    ];
+  }
+
+  get bookingPrice(): string {
+    return this.dataFromLastPage.get('booking_price') ?? '';
+  }
+
+  termsChanged(checked: boolean): void {
+    this.isTerms.set(checked);
+    this.isTermsChecked();
+  }
+
+  isTermsChecked(): void {
+    console.log('Terms accepted: ' + this.isTerms());
+  }
+
+  /** Enabled while the box is ticked and no payment is running. */
+  canPay(): boolean {
+    return this.hasRequest && this.isTerms() && this.payment.state() === 'reviewing';
+  }
+
+  goToPage(name: string): Promise<void> {
+    return this.navigation.push(this.nav, name);
+  }
+
+  makePayment(): Promise<void> {
+    if (!this.canPay()) return Promise.resolve();
+    return this.payment.makePayment(this);
+  }
+
+  /** The result screen over the whole app; however it closes, the tab goes back to its root page. */
+  async showStatusModal(success: boolean): Promise<void> {
+    const modal = await this.modals.create({ component: BookingStatusPage, componentProps: { success } });
+    void modal.onDidDismiss().then(() => this.nav.popToRoot());
+    await modal.present();
+  }
+}
