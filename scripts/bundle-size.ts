@@ -1,8 +1,8 @@
-// The app's initial transfer: what the start page loads before the welcome screen shows, compressed as a
-// web server would send it. The builder's budgets count raw bytes; this counts the bytes on the wire.
+// The app's initial transfer: what the start page loads before the welcome screen shows, brotli-compressed
+// as the stack sends it to a browser. The builder's budgets count raw bytes; this counts the bytes on the wire.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 export const INITIAL_TRANSFER_LIMIT = 180 * 1024;
 
@@ -13,8 +13,19 @@ export function initialTransfer(appDir: string): { bytes: number; files: string[
     const file = match[1];
     if (/\.(js|css)$/.test(file) && !/^https?:/.test(file)) files.add(file);
   }
+  // Chunks that the listed scripts import statically load before the app starts too; dynamic imports don't.
+  const queue = [...files].filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const code = readFileSync(join(appDir, queue.pop() as string), 'utf8');
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) {
+      if (!files.has(match[1])) {
+        files.add(match[1]);
+        queue.push(match[1]);
+      }
+    }
+  }
   let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(appDir, file)), { level: 9 }).length;
+  for (const file of files) bytes += brotliCompressSync(readFileSync(join(appDir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   return { bytes, files: [...files] };
 }
 

@@ -37,7 +37,8 @@ export async function buildStack(options: StackOptions): Promise<FastifyInstance
 
   const appDir = options.appDir;
   if (appDir && existsSync(join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    // The build leaves brotli and gzip copies beside the files: browsers that take them get those.
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', preCompressed: true });
     app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
   return app;
