@@ -52,7 +52,9 @@ test.describe('pages opened by name', () => {
     });
     await page.goto('/');
     await expectWelcome(page);
-    for (const name of PAGE_NAMES) {
+    // The Booking tab's page shows the ongoing and past lists inside it, so those two go first.
+    const inner = ['UpcomingPage', 'PastPage'];
+    for (const name of [...inner, ...PAGE_NAMES.filter((n) => !inner.includes(n))]) {
       const before = scripts.length;
       await openByName(page, name);
       const loaded = scripts.slice(before);
@@ -61,6 +63,7 @@ test.describe('pages opened by name', () => {
       await openByName(page, name);
       expect(scripts.length, `${name} is not loaded twice`).toBe(again);
     }
+    expect(new Set(scripts).size, 'no code is fetched twice').toBe(scripts.length);
   });
 
   test('the welcome, tab, about and contact pages cannot be opened by name', async ({ page }) => {

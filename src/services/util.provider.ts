@@ -48,10 +48,15 @@ export class UtilProvider {
    * An alert without buttons that closes on a tap outside it. The sub-title is rich text: pass only the
    * app's own fixed markup here, and escape any outside value with `escapeHtml`.
    */
-  async openAlert(title: string, subTitle: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, message: ' ', backdropDismiss: true, cssClass: 'rich-alert' });
+  openAlert(title: string, subTitle: string): Promise<void> {
+    return this.presentRichAlert({ header: title, cssClass: 'rich-alert' }, subTitle);
+  }
+
+  /** An alert without buttons whose message is the app's own markup `html`; a tap outside it closes it. */
+  async presentRichAlert(options: { header?: string; cssClass?: string }, html: string): Promise<void> {
+    const alert = await this.alerts.create({ ...options, message: ' ', backdropDismiss: true });
     const message = await messageElement(alert);
-    if (message) message.innerHTML = subTitle;
+    if (message) message.innerHTML = html;
     await alert.present();
   }
 

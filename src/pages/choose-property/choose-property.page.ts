@@ -1,9 +1,33 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
 
+/** The kinds of property, each with its own house-cleaning form. */
+export const PROPERTY_BUTTONS = [
+  { label: 'Terrace', page: 'HouseCleaningPage' },
+  { label: 'Semi Detached', page: 'HouseCleaningSemiPage' },
+  { label: 'Detached', page: 'HouseCleaningDetachedPage' },
+  { label: 'Apartment', page: 'HouseCleaningApartmentPage' },
+] as const;
+
+/** House cleaning is priced by kind of property: this page asks which. */
 @Component({
   selector: 'page-choose-property',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>HOUSE CLEANING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'choose-property.page.html',
+  styleUrl: 'choose-property.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
-export class ChoosePropertyPage {}
+export class ChoosePropertyPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  readonly buttons = PROPERTY_BUTTONS;
+
+  ngOnInit(): void {
+    console.log('ChoosePropertyPage loaded');
+  }
+
+  goToPage(name: string): Promise<void> {
+    return this.navigation.push(this.nav, name);
+  }
+}

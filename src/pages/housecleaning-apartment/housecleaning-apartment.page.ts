@@ -1,9 +1,37 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
+import { NBSP, TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { AppConfig } from '../../services/app-config';
 
+type Price = 'priceStudio' | 'priceThree' | 'priceFive' | 'priceSix';
+
+export const APARTMENT: HouseCleaningDescription<Price> = {
+  title: 'APARTMENT',
+  sizes: [
+    { value: 'small', prefix: '1 room/studio BND ', priceField: 'priceStudio', priceId: AppConfig.price_house_cleaning_apartment_studio },
+    { value: 'medium', prefix: '2 to 3 rooms BND ', priceField: 'priceThree', priceId: AppConfig.price_house_cleaning_apartment_23rooms },
+    { value: 'large', prefix: '4 to 5 rooms BND ', priceField: 'priceFive', priceId: AppConfig.price_house_cleaning_apartment_45rooms },
+    { value: 'extralarge', prefix: '5 to 6 rooms BND ', priceField: 'priceSix', priceId: AppConfig.price_house_cleaning_apartment_56rooms },
+  ],
+  dimensions: [
+    sizeEntry('1 room/studio', '1,500 ft\u00b2'),
+    sizeEntry('2 to 3 rooms studio', '2,200 ft\u00b2'),
+    sizeEntry('4 to 5 rooms studio', '2,600 ft\u00b2'),
+    sizeEntry('5 to 6 rooms studio', '3,000' + NBSP + 'ft\u00b2'),
+    TOLERANCE_ENTRY,
+  ],
+};
+
+/** House cleaning of an apartment, priced by its number of rooms. */
 @Component({
   selector: 'page-housecleaning-apartment',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>APARTMENT</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../../booking/house-cleaning-form.html',
+  imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningApartmentPage {}
+export class HouseCleaningApartmentPage implements OnInit {
+  readonly form = new HouseCleaningForm(APARTMENT);
+
+  ngOnInit(): void {
+    this.form.load();
+  }
+}

@@ -1,9 +1,36 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
+import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { AppConfig } from '../../services/app-config';
 
+type Price = 'priceSingle' | 'priceDouble' | 'priceThree';
+
+export const DETACHED: HouseCleaningDescription<Price> = {
+  title: 'DETACHED',
+  sizes: [
+    { value: 'single', prefix: 'Single Detached BND ', priceField: 'priceSingle', priceId: AppConfig.price_house_cleaning_detached_single },
+    { value: 'double', prefix: 'Double Detached BND ', priceField: 'priceDouble', priceId: AppConfig.price_house_cleaning_detached_double },
+    { value: 'three', prefix: 'Three Detached BND ', priceField: 'priceThree', priceId: AppConfig.price_house_cleaning_detached_three },
+  ],
+  dimensions: [
+    sizeEntry('Single Detached', '2,500 ft\u00b2'),
+    sizeEntry('Double Detached', '3,000 ft\u00b2'),
+    sizeEntry('Three Detached', '4,000 ft\u00b2'),
+    APPOINTMENT_ENTRY,
+    TOLERANCE_ENTRY,
+  ],
+};
+
+/** House cleaning of a detached house, priced by its number of storeys. */
 @Component({
   selector: 'page-housecleaning-detached',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>DETACHED</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../../booking/house-cleaning-form.html',
+  imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningDetachedPage {}
+export class HouseCleaningDetachedPage implements OnInit {
+  readonly form = new HouseCleaningForm(DETACHED);
+
+  ngOnInit(): void {
+    this.form.load();
+  }
+}

@@ -1,9 +1,30 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
+import { TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { AppConfig } from '../../services/app-config';
 
+type Price = 'priceSingle' | 'priceDouble' | 'priceThree';
+
+export const SEMI_DETACHED: HouseCleaningDescription<Price> = {
+  title: 'SEMI-DETACHED',
+  sizes: [
+    { value: 'single', prefix: 'Single Storey BND ', priceField: 'priceSingle', priceId: AppConfig.price_house_cleaning_semidetached_single },
+    { value: 'double', prefix: 'Double Storey BND ', priceField: 'priceDouble', priceId: AppConfig.price_house_cleaning_semidetached_double },
+    { value: 'three', prefix: 'Three Storey BND ', priceField: 'priceThree', priceId: AppConfig.price_house_cleaning_semidetached_three },
+  ],
+  dimensions: [sizeEntry('Single Storey', '1,300 ft\u00b2'), sizeEntry('Double Storey', '2,200 ft\u00b2'), sizeEntry('Three Storey', '2,800 ft\u00b2'), TOLERANCE_ENTRY],
+};
+
+/** House cleaning of a semi-detached house, priced by its number of storeys. */
 @Component({
   selector: 'page-housecleaning-semi',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>SEMI-DETACHED</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../../booking/house-cleaning-form.html',
+  imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningSemiPage {}
+export class HouseCleaningSemiPage implements OnInit {
+  readonly form = new HouseCleaningForm(SEMI_DETACHED);
+
+  ngOnInit(): void {
+    this.form.load();
+  }
+}

@@ -1,9 +1,31 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
+import { TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { AppConfig } from '../../services/app-config';
 
+type Price = 'priceSingle' | 'priceDouble' | 'priceThree';
+
+// The terrace labels have no blank after "BND": "Single Storey BND150".
+export const TERRACE: HouseCleaningDescription<Price> = {
+  title: 'TERRACE',
+  sizes: [
+    { value: 'single', prefix: 'Single Storey BND', priceField: 'priceSingle', priceId: AppConfig.price_house_cleaning_terrace_single },
+    { value: 'double', prefix: 'Double Storey BND', priceField: 'priceDouble', priceId: AppConfig.price_house_cleaning_terrace_double },
+    { value: 'three', prefix: 'Three Storey BND', priceField: 'priceThree', priceId: AppConfig.price_house_cleaning_terrace_three },
+  ],
+  dimensions: [sizeEntry('Single Storey', '1,250 ft\u00b2'), sizeEntry('Double Storey', '2000 ft\u00b2'), sizeEntry('Three Storey', '2600 ft\u00b2'), TOLERANCE_ENTRY],
+};
+
+/** House cleaning of a terrace house, priced by its number of storeys. */
 @Component({
   selector: 'page-housecleaning',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>TERRACE</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../../booking/house-cleaning-form.html',
+  imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningPage {}
+export class HouseCleaningPage implements OnInit {
+  readonly form = new HouseCleaningForm(TERRACE);
+
+  ngOnInit(): void {
+    this.form.load();
+  }
+}

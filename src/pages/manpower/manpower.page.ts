@@ -1,9 +1,85 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonInput, IonItem, IonLabel, IonListHeader, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { BookingFormFrame } from '../../booking/booking-form-frame';
+import { BookingFrame, Quote } from '../../booking/booking-frame';
+import { wholeCount } from '../../booking/numbers';
+import { SectionHeader } from '../../booking/section-header';
+import { AppConfig } from '../../services/app-config';
+import { UtilProvider, escapeHtml } from '../../services/util.provider';
 
+/** Hired cleaners by the shift: staff count, 4 or 8 hours, a gender preference; no discount applies. */
 @Component({
   selector: 'page-manpower',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>MANPOWER</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'manpower.page.html',
+  styleUrl: 'manpower.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    BookingFormFrame,
+    SectionHeader,
+  ],
 })
-export class ManpowerPage {}
+export class ManpowerPage implements OnInit {
+  private readonly util = inject(UtilProvider);
+
+  readonly numberOfStaffInput = new FormControl('1', { nonNullable: true, validators: [Validators.required, Validators.pattern('\\d*')] });
+  readonly numberOfHoursInput = new FormControl('4', { nonNullable: true });
+  readonly genderInput = new FormControl('No Preference', { nonNullable: true });
+  readonly genders = ['Male', 'Female', 'No Preference'];
+
+  readonly frame = new BookingFrame({
+    taskType: 'Manpower',
+    priceIds: { priceFourHrs: AppConfig.price_house_cleaning_manpower_4hrs, priceEightHrs: AppConfig.price_house_cleaning_manpower_8hrs },
+    discounted: false,
+    controls: { numberOfStaffInput: this.numberOfStaffInput, numberOfHoursInput: this.numberOfHoursInput, genderInput: this.genderInput },
+    quote: () => this.quote(),
+  });
+
+  ngOnInit(): void {
+    this.frame.load();
+  }
+
+  /** The rates as the price records hold them. */
+  openAlert(): Promise<void> {
+    const rate = (hours: 'priceFourHrs' | 'priceEightHrs') => escapeHtml(this.frame.priceText(hours));
+    return this.util.openAlert(
+      '',
+      '<h6>Rate for Manpower</h6>' +
+        'Rate for 1 pax/4hrs is at $' + rate('priceFourHrs') + '. <br>' +
+        'Rate for 1 pax/8hrs is at $' + rate('priceEightHrs') + '.<br><br>' +
+        '<h6>Rate for Public Holidays</h6>' +
+        'All prices are subjected to 1.50 rate during Public Holiday.',
+    );
+  }
+
+  getDetails(): string {
+    return (
+      'No. of hours: ' + this.numberOfHoursInput.value +
+      ', No. of staff: ' + this.numberOfStaffInput.value +
+      ', Gender preference: ' + this.genderInput.value
+    );
+  }
+
+  /** Staff × the rate of the hours chosen, the same on every date; at least one whole staff member. */
+  quote(): Quote | undefined {
+    const staff = wholeCount(this.numberOfStaffInput.value);
+    const rate = this.frame.priceNumber(this.numberOfHoursInput.value === '8' ? 'priceEightHrs' : 'priceFourHrs');
+    if (staff === undefined || staff < 1 || rate === undefined) return undefined;
+    return { amount: staff * rate, taskDetails: this.getDetails() };
+  }
+}

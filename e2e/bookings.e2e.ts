@@ -1,0 +1,124 @@
+import { Page, expect, test } from '@playwright/test';
+import { openByName } from './support/app';
+import { backoffice, newCustomer, registerCustomer, signedIn } from './support/backend';
+import { bookingList, bookingStatus, companyDate, openBookingTab, paidBooking, paidBookings, pullToRefresh } from './support/bookings';
+
+const cards = (page: Page, tab: 'ongoing' | 'past') => bookingList(page, tab).locator('ion-card');
+const details = (page: Page) => page.locator('page-booking-details');
+const alert = (page: Page, message: string) => page.locator('ion-alert').filter({ hasText: message });
+
+test.describe('the Booking tab', () => {
+  test('a paid booking is followed from "Pending" to its staff, and cancelled', async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('follow'));
+    const booking = await paidBooking(customer, { task_type: 'House Cleaning', booking_date: companyDate(3), booking_time: '10:30' });
+
+    await signedIn(page, customer);
+    await openBookingTab(page);
+    await expect(page.locator('page-bookings ion-tab-button.tab-selected')).toHaveText('ONGOING');
+    const card = cards(page, 'ongoing');
+    await expect(card).toHaveCount(1);
+    await expect(card.locator('.title-header')).toHaveText('HOUSE CLEANING');
+    await expect(card.locator('.date-subtitle')).toHaveText(`${companyDate(3)}, 10:30`);
+    await expect(card.locator('ion-badge')).toHaveText('Pending');
+
+    backoffice('status', String(booking.id), 'Accepted');
+    backoffice('assign', String(booking.id), 'Siti Aminah', 'staff-1.png', 'Hj Rahman', 'staff-2.png');
+    await pullToRefresh(page, 'ongoing');
+    await expect(card.locator('ion-badge')).toHaveText('Accepted');
+
+    await card.click();
+    await expect(details(page).getByText('BOOKING DETAILS')).toBeVisible();
+    await expect(page.locator('ion-tab-bar[slot="bottom"]')).toBeHidden();
+    const staff = details(page).locator('.staff-row');
+    await expect(staff).toHaveCount(2);
+    await expect(staff.locator('h2')).toHaveText(['Siti Aminah', 'Hj Rahman']);
+    await expect(staff.nth(0).locator('img')).toHaveAttribute('src', /\/wp-content\/uploads\/staff\/staff-1\.png$/);
+    await expect.poll(() => staff.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(details(page).getByText('No staff assigned yet')).toHaveCount(0);
+    await expect(details(page).getByText('$150.00')).toBeVisible();
+
+    await details(page).getByRole('button', { name: 'Cancel / Postpone' }).click();
+    await alert(page, 'Are you sure you would like to postpone your booking?').locator('button', { hasText: 'No' }).click();
+    await alert(page, 'Are you sure you would like to cancel your booking?').locator('button', { hasText: 'Yes' }).click();
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'Cancel booking successful' })).toBeVisible();
+    await expect(details(page)).toHaveCount(0);
+    expect(await bookingStatus(booking.id)).toBe(404);
+
+    await pullToRefresh(page, 'ongoing');
+    await expect(bookingList(page, 'ongoing').getByText('Browse through our services to make your first booking!')).toBeVisible();
+    await expect(cards(page, 'ongoing')).toHaveCount(0);
+  });
+
+  test("yesterday's booking is past and opens nothing; another customer's bookings never show", async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('past'));
+    const other = await registerCustomer(newCustomer('other'));
+    await paidBooking(customer, { task_type: 'Desludging', booking_date: companyDate(-1), booking_time: '09:00' });
+    await paidBooking(customer, { task_type: 'Manpower', booking_date: companyDate(0), booking_time: '23:00' });
+    await paidBooking(other, { task_type: 'Unblocking', booking_date: companyDate(-1) });
+    await paidBooking(other, { task_type: 'Mosquitoes Fogging', booking_date: companyDate(2) });
+
+    await signedIn(page, customer);
+    await openBookingTab(page);
+    await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['MANPOWER']);
+
+    await page.locator('page-bookings ion-tab-button[tab="past"]').click();
+    await expect(page.locator('page-bookings ion-tab-button.tab-selected')).toHaveText('PAST');
+    await expect(cards(page, 'past').locator('.title-header')).toHaveText(['DESLUDGING']);
+    await expect(cards(page, 'past').locator('ion-badge')).toHaveText('Pending');
+    await cards(page, 'past').click();
+    await page.waitForTimeout(500);
+    await expect(details(page)).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar[slot="bottom"]')).toBeVisible();
+  });
+
+  test("a customer's booking still shows after more than a page of other customers' bookings", async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('paged'));
+    const other = await registerCustomer(newCustomer('busy'));
+    await paidBooking(customer, { task_type: 'Floor Cleaning', booking_date: companyDate(5) });
+    await paidBookings(other, 101);
+
+    await signedIn(page, customer);
+    await openBookingTab(page);
+    await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['FLOOR CLEANING']);
+  });
+
+  test('a return to "ONGOING" reloads it, while "PAST" is read only once', async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('tabs'));
+    await signedIn(page, customer);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      // Loads are counted by their first page; a long list has more.
+      if (request.url().endsWith('/wp-json/wp/v2/booking?_embed&per_page=100')) reads.push(request.url());
+    });
+    await openBookingTab(page);
+    await expect(bookingList(page, 'ongoing').getByText('Browse through our services to make your first booking!')).toBeVisible();
+    await expect.poll(() => reads.length).toBe(1);
+
+    await paidBooking(customer, { task_type: 'House Cleaning', booking_date: companyDate(1) });
+    const tab = (name: string) => page.locator(`page-bookings ion-tab-button[tab="${name}"]`);
+    await tab('past').click();
+    await expect(bookingList(page, 'past').getByText('Browse through our services to make your first booking!')).toBeVisible();
+    await expect.poll(() => reads.length).toBe(2);
+    await tab('ongoing').click();
+    await expect(cards(page, 'ongoing')).toHaveCount(1);
+    await expect.poll(() => reads.length).toBe(3);
+    await tab('past').click();
+    await page.waitForTimeout(500);
+    expect(reads).toHaveLength(3);
+    await expect(page.locator('ion-tab-bar[slot="bottom"] ion-tab-button.tab-selected')).toHaveText(/Booking/);
+  });
+});
+
+test('the picture page shows one picture of the picture folder, which a double tap zooms', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('LET US HELP U!')).toBeVisible();
+  await openByName(page, 'ImagePage', { item: 'tile.png' });
+  const picture = page.locator('page-image zoom-picture img');
+  await expect(picture).toHaveCount(1);
+  await expect(picture).toHaveAttribute('src', 'assets/imgs/tile.png');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('The picture is not on screen');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(picture).toHaveCSS('transform', 'matrix(2, 0, 0, 2, 0, 0)');
+});

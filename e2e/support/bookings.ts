@@ -1,0 +1,93 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { Customer, adminToken, api } from './backend';
+import { closeNotice } from './booking';
+
+const DAY_MS = 86_400_000;
+const COMPANY_OFFSET_MS = 8 * 3_600_000;
+
+/** The date `days` away from today in company time (UTC+8, the browser's zone in these tests), as YYYY-MM-DD. */
+export function companyDate(days: number): string {
+  return new Date(Date.now() + COMPANY_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+export interface StoredBooking {
+  id: number;
+  [field: string]: unknown;
+}
+
+/** The fields of a paid booking in the order the app posts them; `fields` replaces or adds some. */
+function bookingForm(customer: Customer, fields: Record<string, string>): Record<string, string> {
+  const number = String(Math.floor(Math.random() * 999999));
+  return {
+    booking_id: number,
+    title: 'Booking #' + number,
+    customer: customer.email,
+    address: 'No. 7, Simpang 32, Kampong Jerudong',
+    task_type: 'House Cleaning',
+    booking_date: companyDate(3),
+    booking_time: '10:30',
+    booking_price: '150.00',
+    price_addons: '0',
+    booking_paid: 'Yes',
+    booking_status: 'Pending',
+    booking_comments: '',
+    status: 'publish',
+    task_details: 'Single Storey',
+    discount_amount: '0',
+    original_price: '150',
+    discounted_price: '150.00',
+    ...fields,
+  };
+}
+
+/** Stores a paid booking of the customer through the back end's API with an administrator token, as the app does. */
+export async function paidBooking(customer: Customer, fields: Record<string, string> = {}, session?: { ctx: APIRequestContext; token: string }): Promise<StoredBooking> {
+  const ctx = session?.ctx ?? (await api());
+  const token = session?.token ?? (await adminToken(ctx));
+  const reply = await ctx.post('wp-json/wp/v2/booking', { headers: { Authorization: 'Bearer ' + token }, multipart: bookingForm(customer, fields) });
+  expect(reply.status(), 'booking stored').toBe(201);
+  const record = (await reply.json()) as StoredBooking;
+  if (!session) await ctx.dispose();
+  return record;
+}
+
+/** Many paid bookings over one administrator sign-in. */
+export async function paidBookings(customer: Customer, count: number): Promise<void> {
+  const ctx = await api();
+  const session = { ctx, token: await adminToken(ctx) };
+  for (let i = 0; i < count; i++) await paidBooking(customer, {}, session);
+  await ctx.dispose();
+}
+
+/** The HTTP status of a booking record on the back end (404 once it is deleted). */
+export async function bookingStatus(id: number): Promise<number> {
+  const ctx = await api();
+  const status = (await ctx.get('wp-json/wp/v2/booking/' + id)).status();
+  await ctx.dispose();
+  return status;
+}
+
+/** Opens the Booking tab of the freshly shown tab page, once the catalogue's greeting is closed. */
+export async function openBookingTab(page: Page): Promise<void> {
+  await closeNotice(page);
+  await page.locator('ion-tab-bar[slot="bottom"] ion-tab-button[tab="booking"]').click();
+  await expect(page.locator('page-bookings')).toBeVisible();
+}
+
+/** The list page of an inner tab of the Booking tab. */
+export function bookingList(page: Page, tab: 'ongoing' | 'past') {
+  return page.locator(tab === 'ongoing' ? 'page-upcoming' : 'page-past');
+}
+
+/** Pulls the shown list down and lets go, as a finger would; the load starts a second later. */
+export async function pullToRefresh(page: Page, tab: 'ongoing' | 'past'): Promise<void> {
+  // The busy indicator of a load still running would take the touch, and a touch dismisses it.
+  await expect(page.locator('.native-spinner')).toHaveCount(0);
+  const box = await bookingList(page, tab).locator('ion-content').boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 25);
+  await page.mouse.up();
+}

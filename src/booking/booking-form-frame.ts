@@ -1,0 +1,21 @@
+import { Component, ViewEncapsulation, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonText, IonTextarea } from '@ionic/angular';
+import { BookingFrame } from './booking-frame';
+import { BookingPicker } from './booking-picker';
+
+/**
+ * The screen of the frame around a form's own section (projected between the task location and the
+ * comments): "Date and Time", "Task Location " with the saved addresses, "Additional comments" and the
+ * review button, which follows the form's enable rule.
+ */
+@Component({
+  selector: 'booking-form-frame',
+  templateUrl: 'booking-form-frame.html',
+  styleUrl: 'booking-form-frame.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonTextarea, IonText, IonButton, BookingPicker],
+})
+export class BookingFormFrame {
+  readonly frame = input.required<BookingFrame>();
+}
