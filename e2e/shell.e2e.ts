@@ -50,6 +50,14 @@ test.describe('pages opened by name', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
+    // A page may load more code a moment after it opens (a component of its own): wait until none comes.
+    const quiet = async () => {
+      let seen = -1;
+      while (seen !== scripts.length) {
+        seen = scripts.length;
+        await page.waitForTimeout(250);
+      }
+    };
     await page.goto('/');
     await expectWelcome(page);
     // The Booking tab's page shows the ongoing and past lists inside it, so those two go first.
@@ -57,10 +65,12 @@ test.describe('pages opened by name', () => {
     for (const name of [...inner, ...PAGE_NAMES.filter((n) => !inner.includes(n))]) {
       const before = scripts.length;
       await openByName(page, name);
+      await quiet();
       const loaded = scripts.slice(before);
       expect(loaded.length, `${name} loads its own code`).toBeGreaterThan(0);
       const again = scripts.length;
       await openByName(page, name);
+      await quiet();
       expect(scripts.length, `${name} is not loaded twice`).toBe(again);
     }
     expect(new Set(scripts).size, 'no code is fetched twice').toBe(scripts.length);
