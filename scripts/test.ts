@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from '../server/env.ts';
 import { INITIAL_TRANSFER_LIMIT, initialTransfer } from './bundle-size.ts';
+import { buildApp } from './build.ts';
 import { ensureChromium } from './chromium.ts';
 import { writeBuildSettings } from './settings.ts';
 
@@ -84,7 +85,8 @@ rmSync(reportDir, { recursive: true, force: true });
 
 console.log('\n== Initial transfer of the app ==');
 try {
-  const { bytes } = initialTransfer(join(projectRoot, 'dist/e2e'));
+  // The plain build, as a customer gets it: the browser tests' build carries test hooks.
+  const { bytes } = initialTransfer(buildApp());
   const within = bytes <= INITIAL_TRANSFER_LIMIT;
   console.log(`${(bytes / 1024).toFixed(1)} kB compressed, limit ${INITIAL_TRANSFER_LIMIT / 1024} kB: ${within ? 'passed' : 'FAILED'}`);
   add(within ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
