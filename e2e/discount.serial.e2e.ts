@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { backoffice } from './support/backend';
 import { HouseKind, choose, daysAhead, fillBasics, onCatalogue, openForm, reviewBooking, reviewRows, reviewTotal, seededPrices } from './support/booking';
+import { leaveArea, openFloorForm, tick } from './support/service-forms';
 
 const PERCENTAGE = '12.5';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -42,6 +43,20 @@ test.describe('bookings while a discount of 12.5 % is in force', () => {
       await expect(page.locator('page-review-booking .total s')).toHaveText(price);
     });
   }
+
+  test('Carpet: the amount in the priced area struck through, the discount rounded half up', async ({ page }) => {
+    const unitPrice = Number((await seededPrices()).get(1469));
+    await onCatalogue(page, 'discount-carpet');
+    const form = await openFloorForm(page, 'Carpet');
+    await tick(form, 'Good');
+    await leaveArea(form.locator('booking-area-input'), '350');
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '16:00', location: 'Jalan Menteri Besar' });
+    await reviewBooking(form);
+    const original = Math.round(100 * 350 * unitPrice) / 100;
+    // toFixed rounds the exact double as the app does: of two equally near cents, the larger.
+    const discounted = (original - 0.01 * Number(PERCENTAGE) * original).toFixed(2);
+    expect(await reviewTotal(page)).toBe(`Total discounted amount (${PERCENTAGE}% off): BND ${original.toFixed(2)} ${discounted}`);
+  });
 
   test('Manpower: no discount, the plain total at the full rate', async ({ page }) => {
     const rate = (await seededPrices()).get(1502) as string;

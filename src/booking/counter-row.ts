@@ -45,6 +45,10 @@ export function countDown(text: string, lowest: number): string {
       flex: 1;
       text-align: center;
     }
+    /* The framework makes a button's icon let taps through to the button; the left arrow answers to its icon. */
+    .counter-down ion-icon {
+      pointer-events: auto;
+    }
   `,
   imports: [IonButton, IonIcon, IonInput],
 })

@@ -1,9 +1,19 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonListHeader, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { UnpricedFormFrame, unpricedControls } from '../../booking/unpriced-form';
 
+/** The help-and-assistance form, not offered yet: it keeps what is entered and prices nothing. */
 @Component({
   selector: 'page-assistance',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>HELP & ASSISTANCE</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'assistance.page.html',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, UnpricedFormFrame],
 })
-export class AssistancePage {}
+export class AssistancePage implements OnInit {
+  readonly slideOneForm = inject(FormBuilder).nonNullable.group({ ...unpricedControls(), staffNumberInput: '', staffHourInput: '' });
+  readonly hours = ['0', '4', '8'];
+
+  ngOnInit(): void {
+    console.log('AssistancePage loaded');
+  }
+}

@@ -1,9 +1,21 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
 
+/** Asks for the carpet's condition; every answer opens the same empty carpet form, which asks again. */
 @Component({
   selector: 'page-choose-condition',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>FLOOR CLEANING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'choose-condition.page.html',
+  styleUrl: 'choose-condition.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
-export class ChooseConditionPage {}
+export class ChooseConditionPage {
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  readonly answers = ['Carpet is in good condition', 'Carpet is slightly stained', 'Carpet is stained'];
+
+  goToPage(name: string): Promise<void> {
+    return this.navigation.push(this.nav, name);
+  }
+}

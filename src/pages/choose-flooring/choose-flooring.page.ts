@@ -1,9 +1,25 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation } from '../../app/navigation';
 
+/** The way into the floor forms: carpet or tiled/timber, and water jetting as another service. */
 @Component({
   selector: 'page-choose-flooring',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>FLOOR CLEANING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'choose-flooring.page.html',
+  styleUrl: 'choose-flooring.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
-export class ChooseFlooringPage {}
+export class ChooseFlooringPage {
+  private readonly nav = inject(IonNav);
+  private readonly navigation = inject(Navigation);
+
+  readonly floors = [
+    { label: 'Carpet', page: 'FlooringPage' },
+    { label: 'Tiled/Timber', page: 'FlooringTilePage' },
+  ] as const;
+  readonly otherService = { label: 'Waterjetting', page: 'WaterjettingPage' } as const;
+
+  goToPage(name: string): Promise<void> {
+    return this.navigation.push(this.nav, name);
+  }
+}

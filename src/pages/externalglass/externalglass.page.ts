@@ -1,9 +1,29 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaForm } from '../../booking/single-area-form';
+import { AppConfig } from '../../services/app-config';
 
+// The smallest glass area is 1 ft², whatever the placeholder shows.
+export const EXTERNAL_GLASS: SingleAreaDescription = {
+  title: 'External Glass Cleaning',
+  note: 'External glass cleaning using ladder not exceeding double storey house',
+  priceId: AppConfig.price_external_glass,
+  placeholder: '10 ft² (BND 6.00)',
+  smallestArea: 1,
+  taskType: 'Window Cleaning',
+  taskSubType: 'External Glass Cleaning',
+  detailsPrefix: 'External Glass Cleaning ',
+};
+
+/** Cleaning of external glass ("Window Cleaning"), priced by the area at one rate per square foot. */
 @Component({
   selector: 'page-externalglass',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>External Glass Cleaning</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../../booking/single-area-form.html',
+  imports: SINGLE_AREA_IMPORTS,
 })
-export class ExternalGlassCleaningPage {}
+export class ExternalGlassCleaningPage implements OnInit {
+  readonly form = new SingleAreaForm(EXTERNAL_GLASS);
+
+  ngOnInit(): void {
+    this.form.load();
+  }
+}

@@ -1,9 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { amountsIn } from '../../booking/area-text';
+import { areaControl, showTolerance } from '../../booking/area-forms';
+import { AreaService, AreaServices } from '../../booking/area-services';
+import { BookingFormFrame } from '../../booking/booking-form-frame';
+import { BookingFrame, Quote } from '../../booking/booking-frame';
+import { roundToCents, twoDecimals } from '../../booking/money';
+import { SectionHeader } from '../../booking/section-header';
+import { AppConfig } from '../../services/app-config';
+import { UtilProvider } from '../../services/util.provider';
 
+type Price = 'priceScrubbing' | 'priceStripping' | 'priceWaxing';
+
+interface FloorService extends AreaService {
+  priceField: Price;
+}
+
+/** Tiled or timber floors: scrubbing, stripping and waxing, each ticked on its own and priced per square foot. */
 @Component({
   selector: 'page-flooring-tile',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>TILED/TIMBER</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'flooring-tile.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
 })
-export class FlooringTilePage {}
+export class FlooringTilePage implements OnInit {
+  private readonly util = inject(UtilProvider);
+
+  readonly scrubbingInput = areaControl();
+  readonly strippingInput = areaControl();
+  readonly waxingInput = areaControl();
+  readonly services: readonly FloorService[] = [
+    { label: 'Scrubbing', priceField: 'priceScrubbing', placeholder: '300 ft² (BND 60.00)', ticked: signal(false), area: this.scrubbingInput },
+    { label: 'Stripping', priceField: 'priceStripping', placeholder: '300 ft² (BND 60.00)', ticked: signal(false), area: this.strippingInput },
+    { label: 'Waxing', priceField: 'priceWaxing', placeholder: '300 ft² (BND 150.00)', ticked: signal(false), area: this.waxingInput },
+  ];
+
+  readonly frame = new BookingFrame<Price>({
+    taskType: 'Floor Cleaning',
+    taskSubType: 'Tiled/Timber',
+    priceIds: {
+      priceScrubbing: AppConfig.price_flooring_carpet_scrubbing_id,
+      priceStripping: AppConfig.price_flooring_carpet_stripping_id,
+      priceWaxing: AppConfig.price_flooring_carpet_waxing_id,
+    },
+    controls: { scrubbingInput: this.scrubbingInput, strippingInput: this.strippingInput, waxingInput: this.waxingInput },
+    quote: () => this.quote(),
+    // Any area text counts, ticked or not.
+    canReview: () => this.services.some((service) => service.area.value !== ''),
+  });
+
+  ngOnInit(): void {
+    this.frame.load();
+  }
+
+  openAlert(): Promise<void> {
+    return showTolerance(this.util);
+  }
+
+  /** "Scrubbing: 350 ft² (BND 70.00), Waxing: 400 ft² (BND 200.00)": a separator after all but Waxing. */
+  getTaskDetails(): string {
+    const [scrubbing, stripping, waxing] = this.services;
+    let details = '';
+    if (scrubbing.ticked()) details += 'Scrubbing: ' + scrubbing.area.value + ', ';
+    if (stripping.ticked()) details += 'Stripping: ' + stripping.area.value + ', ';
+    if (waxing.ticked()) details += 'Waxing: ' + waxing.area.value;
+    return details;
+  }
+
+  /**
+   * The amounts of the ticked services' area texts added up, to the cent; an empty area adds nothing. A
+   * ticked service without a unit price (its record missing) can't be priced.
+   */
+  quote(): Quote | undefined {
+    let sum = 0;
+    for (const service of this.services) {
+      if (!service.ticked()) continue;
+      if (this.frame.priceNumber(service.priceField) === undefined) return undefined;
+      sum += amountsIn(service.area.value)?.amount ?? 0;
+    }
+    const amount = roundToCents(sum);
+    return { amount, originalPrice: twoDecimals(amount), taskDetails: this.getTaskDetails() };
+  }
+}

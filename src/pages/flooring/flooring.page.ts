@@ -1,9 +1,79 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { areaControl, areaQuote, showTolerance } from '../../booking/area-forms';
+import { AreaService, AreaServices } from '../../booking/area-services';
+import { BookingFormFrame } from '../../booking/booking-form-frame';
+import { BookingFrame, Quote } from '../../booking/booking-frame';
+import { SectionHeader } from '../../booking/section-header';
+import { AppConfig } from '../../services/app-config';
+import { UtilProvider } from '../../services/util.provider';
 
+type Price = 'priceFloorGood' | 'priceFloorSlight' | 'priceFloorStain';
+
+interface Condition extends AreaService {
+  priceField: Price;
+  /** `task_details` of a booking in this condition. */
+  details: string;
+}
+
+/** Carpet cleaning, priced per square foot by the condition of the carpet; one condition at a time. */
 @Component({
   selector: 'page-flooring',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>CARPET</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'flooring.page.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
 })
-export class FlooringPage {}
+export class FlooringPage implements OnInit {
+  private readonly util = inject(UtilProvider);
+
+  readonly goodInput = areaControl();
+  readonly slightlyInput = areaControl();
+  readonly stainedInput = areaControl();
+  readonly conditions: readonly Condition[] = [
+    { label: 'Good', priceField: 'priceFloorGood', placeholder: '300 ft² (BND 90)', details: 'Carpet in good condition', ticked: signal(false), area: this.goodInput },
+    { label: 'Slightly stained', priceField: 'priceFloorSlight', placeholder: '300 ft² (BND 120.00)', details: 'Carpet is slightly stained', ticked: signal(false), area: this.slightlyInput },
+    { label: 'Stained', priceField: 'priceFloorStain', placeholder: '300 ft² (BND 150.00)', details: 'Carpet is stained', ticked: signal(false), area: this.stainedInput },
+  ];
+
+  readonly frame = new BookingFrame<Price>({
+    taskType: 'Floor Cleaning',
+    taskSubType: 'Carpet',
+    priceIds: {
+      priceFloorGood: AppConfig.price_flooring_carpet_good_id,
+      priceFloorSlight: AppConfig.price_flooring_carpet_slight_id,
+      priceFloorStain: AppConfig.price_flooring_carpet_stain_id,
+    },
+    noPrices: { priceFloorGood: '0' },
+    controls: { goodInput: this.goodInput, slightlyInput: this.slightlyInput, stainedInput: this.stainedInput },
+    quote: () => this.quote(),
+    canReview: () => this.quote() !== undefined,
+  });
+
+  ngOnInit(): void {
+    this.frame.load();
+  }
+
+  /** After the tick of condition k (1 to 3) has changed: ticking one unticks the other two. */
+  isChecked(k: number): void {
+    if (!this.conditions[k - 1].ticked()) return;
+    this.conditions.forEach((condition, index) => index !== k - 1 && condition.ticked.set(false));
+  }
+
+  openAlert(): Promise<void> {
+    return showTolerance(this.util);
+  }
+
+  /** The condition ticked, if any. */
+  chosen(): Condition | undefined {
+    return this.conditions.find((condition) => condition.ticked());
+  }
+
+  getCarpetCondition(): string {
+    return this.chosen()?.details ?? '';
+  }
+
+  /** The amount in the ticked condition's area text; none without a ticked condition or a priced area. */
+  quote(): Quote | undefined {
+    const condition = this.chosen();
+    return condition && areaQuote(condition.area.value, condition.details);
+  }
+}

@@ -1,9 +1,59 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { BookingFormFrame } from '../../booking/booking-form-frame';
+import { BookingFrame, Quote } from '../../booking/booking-frame';
+import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking/help-table';
+import { SectionHeader } from '../../booking/section-header';
+import { AppConfig } from '../../services/app-config';
+import { UtilProvider } from '../../services/util.provider';
 
+type Price = 'priceTerrace' | 'priceSemi' | 'priceDetached';
+
+const TYPES: ReadonlyArray<{ value: string; priceField: Price }> = [
+  { value: 'Terrace', priceField: 'priceTerrace' },
+  { value: 'Semi-detached', priceField: 'priceSemi' },
+  { value: 'Detached', priceField: 'priceDetached' },
+];
+
+/** Mosquito fogging at a fixed price per type of property. */
 @Component({
   selector: 'page-fogging',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>MOSQUITO FOGGING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'fogging.page.html',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, BookingFormFrame, SectionHeader],
 })
-export class FoggingPage {}
+export class FoggingPage implements OnInit {
+  private readonly util = inject(UtilProvider);
+
+  readonly propertyTypeInput = new FormControl('', { nonNullable: true });
+
+  readonly frame = new BookingFrame<Price>({
+    taskType: 'Mosquitoes Fogging',
+    priceIds: {
+      priceTerrace: AppConfig.price_fogging_terrace,
+      priceSemi: AppConfig.price_fogging_semi,
+      priceDetached: AppConfig.price_fogging_detached,
+    },
+    controls: { propertyTypeInput: this.propertyTypeInput },
+    quote: () => this.quote(),
+  });
+
+  /** "Terrace - BND80": the price as sent, directly after "BND". */
+  readonly options = computed(() => TYPES.map((type) => ({ value: type.value, label: type.value + ' - BND' + this.frame.priceText(type.priceField) })));
+
+  ngOnInit(): void {
+    this.frame.load();
+  }
+
+  showDimensions(): Promise<void> {
+    return this.util.openAlert('Dimensions', helpTable([APPOINTMENT_ENTRY, TOLERANCE_ENTRY]));
+  }
+
+  /** The chosen type's price as sent; with no type chosen, the terrace price and empty details. */
+  quote(): Quote | undefined {
+    const value = this.propertyTypeInput.value;
+    const priceField = TYPES.find((type) => type.value === value)?.priceField ?? 'priceTerrace';
+    const amount = this.frame.priceNumber(priceField);
+    return amount === undefined ? undefined : { amount, originalPrice: this.frame.priceText(priceField), taskDetails: value };
+  }
+}

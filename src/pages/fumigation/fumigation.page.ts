@@ -1,9 +1,23 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonListHeader, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { UnpricedFormFrame, unpricedControls } from '../../booking/unpriced-form';
 
+/** The fumigation form, not offered yet: it keeps what is entered and prices nothing. */
 @Component({
   selector: 'page-fumigation',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>FUMIGATION</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'fumigation.page.html',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, UnpricedFormFrame],
 })
-export class FumigationPage {}
+export class FumigationPage implements OnInit {
+  readonly slideOneForm = inject(FormBuilder).nonNullable.group({ ...unpricedControls(), unblockingInput: '' });
+  readonly propertyTypes = [
+    { text: 'Terrace', value: 'terrace' },
+    { text: 'Semi-detached', value: 'semidetached' },
+    { text: 'Detached', value: 'detached' },
+  ];
+
+  ngOnInit(): void {
+    console.log('FumigationPage loaded');
+  }
+}

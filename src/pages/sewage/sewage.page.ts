@@ -1,9 +1,99 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, WritableSignal, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem, IonLabel, IonListHeader, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { BookingFormFrame } from '../../booking/booking-form-frame';
+import { BookingFrame, Quote } from '../../booking/booking-frame';
+import { CounterRow } from '../../booking/counter-row';
+import { roundToCents, twoDecimals } from '../../booking/money';
+import { countAtLeast } from '../../booking/typed-count';
+import { AppConfig } from '../../services/app-config';
 
+type Price = 'priceTerrace' | 'priceSemi' | 'priceDetached' | 'priceGrease';
+
+interface PropertyType {
+  label: string;
+  priceField: Price;
+  ticked: WritableSignal<boolean>;
+}
+
+/** The counters' lowest count: a tank or a trap is booked at least once. */
+const LOWEST = 1;
+
+/** Desludging of septic tanks, priced per tank by the type of property, and of grease traps. */
 @Component({
   selector: 'page-sewage',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>DESLUDGING</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'sewage.page.html',
+  styleUrl: 'sewage.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
 })
-export class SewagePage {}
+export class SewagePage implements OnInit {
+  readonly lowest = LOWEST;
+  readonly septicTank = signal(false);
+  readonly greaseTrap = signal(false);
+  readonly terrace = signal(true);
+  readonly semidetached = signal(false);
+  readonly detached = signal(false);
+  /** The counts as their number fields hold them. */
+  readonly numberOfTankInput = signal(String(LOWEST));
+  readonly numberOfGreaseTrapsInput = signal(String(LOWEST));
+  readonly types: readonly PropertyType[] = [
+    { label: 'Terrace', priceField: 'priceTerrace', ticked: this.terrace },
+    { label: 'Semi-detached', priceField: 'priceSemi', ticked: this.semidetached },
+    { label: 'Detached', priceField: 'priceDetached', ticked: this.detached },
+  ];
+
+  readonly frame = new BookingFrame<Price>({
+    taskType: 'Desludging',
+    priceIds: {
+      priceTerrace: AppConfig.price_desludging_terrace,
+      priceSemi: AppConfig.price_desludging_semi,
+      priceDetached: AppConfig.price_desludging_detached,
+      priceGrease: AppConfig.price_desludging_grease,
+    },
+    anyFound: ['priceTerrace', 'priceSemi'],
+    quote: () => this.quote(),
+    canReview: () => this.septicTank() || this.greaseTrap(),
+  });
+
+  ngOnInit(): void {
+    this.frame.load();
+  }
+
+  /** Type k (1 to 3) ticked or cleared by the customer; ticking one clears the other two. */
+  tickType(k: number, checked: boolean): void {
+    this.types[k - 1].ticked.set(checked);
+    this.isChecked(k);
+  }
+
+  isChecked(k: number): void {
+    if (!this.types[k - 1].ticked()) return;
+    this.types.forEach((type, index) => index !== k - 1 && type.ticked.set(false));
+  }
+
+  /** The type ticked, if any. */
+  chosenType(): PropertyType | undefined {
+    return this.types.find((type) => type.ticked());
+  }
+
+  /** "Desludge septic tank, Detached, x 2|Desludge grease traps x 1": each half empty while its service is clear. */
+  getTaskDetails(tanks: number, traps: number): string {
+    const type = this.chosenType();
+    const tankPart = this.septicTank() ? 'Desludge septic tank, ' + (type ? type.label + ', ' : '') + 'x ' + tanks : '';
+    const trapPart = this.greaseTrap() ? 'Desludge grease traps x ' + traps : '';
+    return tankPart + '|' + trapPart;
+  }
+
+  /**
+   * Tanks at the ticked type's price (none ticked: nothing) plus traps at the trap price, to the cent. A
+   * ticked service's count must be a whole number of at least one, and the prices it uses must be known.
+   */
+  quote(): Quote | undefined {
+    const tanks = this.septicTank() ? countAtLeast(this.numberOfTankInput(), LOWEST) : 0;
+    const traps = this.greaseTrap() ? countAtLeast(this.numberOfGreaseTrapsInput(), LOWEST) : 0;
+    const type = this.chosenType();
+    const tankPrice = this.septicTank() && type ? this.frame.priceNumber(type.priceField) : 0;
+    const trapPrice = this.greaseTrap() ? this.frame.priceNumber('priceGrease') : 0;
+    if (tanks === undefined || traps === undefined || tankPrice === undefined || trapPrice === undefined) return undefined;
+    const amount = roundToCents(traps * trapPrice + tankPrice * tanks);
+    return { amount, originalPrice: twoDecimals(amount), taskDetails: this.getTaskDetails(tanks, traps) };
+  }
+}

@@ -1,9 +1,83 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, WritableSignal, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem, IonLabel, IonListHeader, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { BookingFormFrame } from '../../booking/booking-form-frame';
+import { BookingFrame, Quote } from '../../booking/booking-frame';
+import { CounterRow } from '../../booking/counter-row';
+import { countAtLeast } from '../../booking/typed-count';
+import { AppConfig } from '../../services/app-config';
 
+type Price = 'priceManhole' | 'priceGully' | 'priceWater' | 'priceKitchen' | 'priceFloor' | 'priceGrease';
+
+interface Fitting {
+  label: string;
+  priceField: Price;
+  heading: string;
+  /** What stands before the count in `task_details`. */
+  prefix: string;
+  ticked: WritableSignal<boolean>;
+  /** The count as its number field holds it. */
+  count: WritableSignal<string>;
+}
+
+/** The arrows go down to no fitting at all. */
+const LOWEST = 0;
+
+function fitting(label: string, priceField: Price, heading: string, prefix: string): Fitting {
+  return { label, priceField, heading, prefix, ticked: signal(false), count: signal('1') };
+}
+
+/** Unblocking of drains and sanitary fittings: any of six fittings, each counted. */
 @Component({
   selector: 'page-unblocking',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Utilities unblocking services</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'unblocking.page.html',
+  styleUrl: 'unblocking.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
 })
-export class UnblockingPage {}
+export class UnblockingPage implements OnInit {
+  readonly lowest = LOWEST;
+  readonly fittings: readonly Fitting[] = [
+    fitting('Manhole', 'priceManhole', 'Number of manhole', 'Manhole x'),
+    fitting('Gully trap', 'priceGully', 'Number of gully traps', 'Gully trap x'),
+    fitting('Water closet', 'priceWater', 'Number of water closet', 'Water closet x'),
+    fitting('Kitchen sink', 'priceKitchen', 'Number of kitchen sink', 'Kitchen sink x'),
+    fitting('Floor drain pipe', 'priceFloor', 'Number of floor drain', 'Floor drain x'),
+    fitting('Grease trap', 'priceGrease', 'Number of grease traps', 'Grease trap x'),
+  ];
+
+  readonly frame = new BookingFrame<Price>({
+    taskType: 'Unblocking',
+    priceIds: {
+      priceManhole: AppConfig.price_unblocking_manhole,
+      priceGully: AppConfig.price_unblocking_gully,
+      priceWater: AppConfig.price_unblocking_water,
+      priceKitchen: AppConfig.price_unblocking_kitchen,
+      priceFloor: AppConfig.price_unblocking_floor,
+      priceGrease: AppConfig.price_unblocking_grease,
+    },
+    anyFound: ['priceManhole', 'priceGully'],
+    quote: () => this.quote(),
+    canReview: () => this.fittings.some((item) => item.ticked()),
+  });
+
+  ngOnInit(): void {
+    this.frame.load();
+  }
+
+  /**
+   * Each ticked fitting's count times the whole BND of its unit price (35.50 counts as 35), and the
+   * details "Manhole x2, Grease trap x1, ". A ticked fitting's count must be a whole number, its price known.
+   */
+  quote(): Quote | undefined {
+    let sum = 0;
+    let details = '';
+    for (const item of this.fittings) {
+      if (!item.ticked()) continue;
+      const count = countAtLeast(item.count(), LOWEST);
+      const price = this.frame.priceNumber(item.priceField);
+      if (count === undefined || price === undefined) return undefined;
+      sum += count * Math.trunc(price);
+      details += item.prefix + count + ', ';
+    }
+    return { amount: sum, taskDetails: details };
+  }
+}

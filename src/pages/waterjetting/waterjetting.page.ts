@@ -1,9 +1,27 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaForm } from '../../booking/single-area-form';
+import { AppConfig } from '../../services/app-config';
 
+export const WATERJETTING: SingleAreaDescription = {
+  title: 'Waterjetting',
+  priceId: AppConfig.price_waterjetting,
+  placeholder: '300 ft² (BND 30.00)',
+  smallestArea: 300,
+  taskType: 'Floor Cleaning',
+  taskSubType: 'Waterjetting',
+  detailsPrefix: 'Waterjetting ',
+};
+
+/** Water jetting, priced by the area at one rate per square foot. */
 @Component({
   selector: 'page-waterjetting',
-  template: `<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons><ion-title>Waterjetting</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding"></ion-content>`,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: '../../booking/single-area-form.html',
+  imports: SINGLE_AREA_IMPORTS,
 })
-export class WaterjettingPage {}
+export class WaterjettingPage implements OnInit {
+  readonly form = new SingleAreaForm(WATERJETTING);
+
+  ngOnInit(): void {
+    this.form.load();
+  }
+}

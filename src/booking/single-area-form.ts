@@ -1,0 +1,64 @@
+import { inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { UtilProvider } from '../services/util.provider';
+import { AreaInput } from './area-input';
+import { areaControl, areaQuote, showTolerance } from './area-forms';
+import { BookingFormFrame } from './booking-form-frame';
+import { BookingFrame, Quote } from './booking-frame';
+import { SectionHeader } from './section-header';
+
+/** What a form priced by one area at one unit price is: the water-jetting and the external glass forms. */
+export interface SingleAreaDescription {
+  title: string;
+  /** A line of text between the title bar and the form, if any. */
+  note?: string;
+  priceId: number;
+  placeholder: string;
+  smallestArea: number;
+  taskType: string;
+  taskSubType: string;
+  /** What stands before the area text in `task_details`. */
+  detailsPrefix: string;
+}
+
+/** What the pages' shared template (single-area-form.html) uses. */
+export const SINGLE_AREA_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonText, BookingFormFrame, SectionHeader, AreaInput];
+
+/**
+ * The frame with a section "Dimensions " holding one area input, always shown; the booking is the area's
+ * amount less the discount. Create it in a field initialiser of the page.
+ */
+export class SingleAreaForm {
+  private readonly util = inject(UtilProvider);
+
+  readonly stainedInput = areaControl();
+  readonly frame: BookingFrame<'priceFloorStain'>;
+
+  constructor(readonly description: SingleAreaDescription) {
+    this.frame = new BookingFrame({
+      taskType: description.taskType,
+      taskSubType: description.taskSubType,
+      priceIds: { priceFloorStain: description.priceId },
+      controls: { stainedInput: this.stainedInput },
+      quote: () => this.quote(),
+      canReview: () => this.quote() !== undefined,
+    });
+  }
+
+  load(): void {
+    this.frame.load();
+  }
+
+  unitPrice(): number | undefined {
+    return this.frame.priceNumber('priceFloorStain');
+  }
+
+  openAlert(): Promise<void> {
+    return showTolerance(this.util);
+  }
+
+  quote(): Quote | undefined {
+    const text = this.stainedInput.value;
+    return areaQuote(text, this.description.detailsPrefix + text);
+  }
+}

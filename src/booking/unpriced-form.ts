@@ -1,0 +1,46 @@
+import { Component, ViewEncapsulation, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonInput, IonItem, IonLabel, IonList, IonListHeader, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
+import { BookingPicker } from './booking-picker';
+
+/** The controls of the blocks that both unpriced forms show; each starts empty and carries no validator. */
+export function unpricedControls() {
+  const text = () => new FormControl('', { nonNullable: true });
+  return {
+    bookingDateInput: text(),
+    bookingTimeInput: text(),
+    houseNumberInput: text(),
+    spgInput: text(),
+    kampongInput: text(),
+    jalanInput: text(),
+    districtInput: text(),
+    postcodeInput: text(),
+    commentsInput: text(),
+  };
+}
+
+export type UnpricedControls = ReturnType<typeof unpricedControls>;
+
+export const DISTRICTS = [
+  { text: 'Brunei-Muara', value: 'brunei' },
+  { text: 'Tutong', value: 'tutong' },
+  { text: 'Belait', value: 'belait' },
+  { text: 'Temburong', value: 'temburong' },
+];
+
+/**
+ * The fumigation and help-and-assistance forms around their service section (projected between the task
+ * location and the comments): date and time, the task location in six fields, comments and a "Review your
+ * booking" button. These forms are not offered yet: they price nothing and the button does nothing.
+ */
+@Component({
+  selector: 'unpriced-form-frame',
+  templateUrl: 'unpriced-form.html',
+  styleUrl: 'unpriced-form.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, BookingPicker],
+})
+export class UnpricedFormFrame {
+  readonly controls = input.required<UnpricedControls>();
+  readonly districts = DISTRICTS;
+}

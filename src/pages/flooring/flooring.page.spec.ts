@@ -1,0 +1,126 @@
+import { INVALID_INPUT } from '../../booking/booking-frame';
+import { useTimeZone } from '../../testing/time-zone';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { FlooringPage } from './flooring.page';
+
+const PRICES = priceRecords({ 1469: '0.30', 1470: 0.35, 1471: '0.45' });
+const GOOD_350 = '350 ft\u00b2 (BND 105.00)';
+
+describe('FlooringPage, the carpet form', () => {
+  useTimeZone('Asia/Brunei');
+  let bed: FormTestBed;
+
+  beforeEach(() => {
+    bed = setUpFormTestBed();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+
+  afterEach(() => bed.backend.verify());
+
+  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): FlooringPage {
+    const page = createPage(FlooringPage);
+    page.ngOnInit();
+    answerPrices(bed, prices);
+    answerDiscount(bed, discount);
+    return page;
+  }
+
+  /** Ticks condition k (1 to 3) as the customer does. */
+  function tick(page: FlooringPage, k: number, checked = true): void {
+    page.conditions[k - 1].ticked.set(checked);
+    page.isChecked(k);
+  }
+
+  const ticked = (page: FlooringPage) => page.conditions.map((condition) => condition.ticked());
+
+  it('hands the review page the 18 fields of a good carpet at a discount of 10', async () => {
+    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
+    fillBasics(page.frame);
+    tick(page, 1);
+    page.goodInput.setValue(GOOD_350);
+    expect(await reviewed(bed, page.frame)).toEqual([
+      ['booking_id', '499999'],
+      ['title', 'Booking #499999'],
+      ['customer', 'amal@example.com'],
+      ['address', '12 Jalan Gadong'],
+      ['task_type', 'Floor Cleaning'],
+      ['booking_date', '2024-03-07'],
+      ['booking_time', '10:30'],
+      ['booking_price', '94.50'],
+      ['price_addons', '0'],
+      ['booking_paid', 'Yes'],
+      ['booking_status', 'Pending'],
+      ['booking_comments', ''],
+      ['status', 'publish'],
+      ['task_sub_type', 'Carpet'],
+      ['task_details', 'Carpet in good condition'],
+      ['discount_amount', '10'],
+      ['original_price', '105.00'],
+      ['discounted_price', '94.50'],
+    ]);
+  });
+
+  it.each([
+    [2, 'slightlyInput', '400 ft\u00b2 (BND 140.00)', ['140.00', '0', '140.00', 'Carpet is slightly stained']],
+    [3, 'stainedInput', '300 ft\u00b2 (BND 135.00)', ['135.00', '0', '135.00', 'Carpet is stained']],
+  ] as const)('books condition %s by the amount in its area text', async (k, control, text, expected) => {
+    const page = open();
+    fillBasics(page.frame);
+    tick(page, k);
+    page[control].setValue(text);
+    const fields = new Map(await reviewed(bed, page.frame));
+    expect(['booking_price', 'discount_amount', 'original_price', 'task_details'].map((name) => fields.get(name))).toEqual(expected);
+  });
+
+  it('keeps at most one condition ticked, and the hidden area texts as they were', () => {
+    const page = open();
+    tick(page, 1);
+    page.goodInput.setValue(GOOD_350);
+    tick(page, 3);
+    expect(ticked(page)).toEqual([false, false, true]);
+    tick(page, 2);
+    expect(ticked(page)).toEqual([false, true, false]);
+    tick(page, 2, false);
+    expect(ticked(page)).toEqual([false, false, false]);
+    tick(page, 1);
+    expect(page.goodInput.value).toBe(GOOD_350);
+  });
+
+  it.each([
+    ['nothing ticked, though an area is priced', false, () => undefined],
+    ['"Stained" ticked with an empty area while "Good" holds a priced one', false, (page: FlooringPage) => tick(page, 3)],
+    ['the area a whole number still being typed', false, (page: FlooringPage) => (tick(page, 3), page.stainedInput.setValue('350'))],
+    ['"Good" ticked with its priced area', true, (page: FlooringPage) => tick(page, 1)],
+  ])('with %s, "Review your booking" is enabled: %s', (_case, enabled, act) => {
+    const page = open();
+    page.goodInput.setValue(GOOD_350);
+    act(page);
+    expect(page.frame.canReview()).toBe(enabled);
+  });
+
+  it('without any carpet price prices "Good" at 0 and books nothing at that price', async () => {
+    const page = open(priceRecords({ 1472: '0.20' }));
+    await settle();
+    expect(bed.toasts.messages()).toEqual(['Error getting prices']);
+    expect([page.frame.priceText('priceFloorGood'), page.frame.priceText('priceFloorSlight'), page.frame.priceText('priceFloorStain')]).toEqual(['0', '', '']);
+    fillBasics(page.frame);
+    tick(page, 1);
+    page.goodInput.setValue('350 ft\u00b2 (BND 0.00)');
+    expect(page.frame.canReview()).toBe(true);
+    await page.frame.createBooking();
+    await settle();
+    expect(bed.toasts.messages()).toEqual(['Error getting prices', INVALID_INPUT]);
+    expect(bed.pushes).toEqual([]);
+  });
+
+  it('opens the tolerance alert, without buttons', async () => {
+    const page = open();
+    await page.openAlert();
+    const alert = bed.alerts.last();
+    expect([alert.options.header, alert.messageElement.textContent, alert.options.buttons ?? []]).toEqual(['Tolerance Rate', 'Dimension of area has tolerance of +5%', []]);
+  });
+
+  it('names the conditions\' placeholders as fixed texts', () => {
+    expect(createPage(FlooringPage).conditions.map((condition) => condition.placeholder)).toEqual(['300 ft\u00b2 (BND 90)', '300 ft\u00b2 (BND 120.00)', '300 ft\u00b2 (BND 150.00)']);
+  });
+});

@@ -1,0 +1,135 @@
+import { INVALID_INPUT } from '../../booking/booking-frame';
+import { useTimeZone } from '../../testing/time-zone';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { UnblockingPage } from './unblocking.page';
+
+const PRICES = priceRecords({ 1478: 35, 1479: '40', 1480: '45', 1481: '30', 1482: '25', 1483: '50' });
+
+describe('UnblockingPage', () => {
+  useTimeZone('Asia/Brunei');
+  let bed: FormTestBed;
+
+  beforeEach(() => {
+    bed = setUpFormTestBed();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+
+  afterEach(() => bed.backend.verify());
+
+  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): UnblockingPage {
+    const page = createPage(UnblockingPage);
+    page.ngOnInit();
+    answerPrices(bed, prices);
+    answerDiscount(bed, discount);
+    return page;
+  }
+
+  /** Ticks fittings by label, each with its count as typed. */
+  function tick(page: UnblockingPage, counts: Record<string, string>): void {
+    for (const item of page.fittings) {
+      if (!(item.label in counts)) continue;
+      item.ticked.set(true);
+      item.count.set(counts[item.label]);
+    }
+  }
+
+  async function booked(page: UnblockingPage): Promise<Map<string, string>> {
+    fillBasics(page.frame);
+    return new Map(await reviewed(bed, page.frame));
+  }
+
+  it('hands the review page the 17 fields of two manholes and a grease trap', async () => {
+    const page = open();
+    tick(page, { Manhole: '2', 'Grease trap': '1' });
+    fillBasics(page.frame);
+    expect(await reviewed(bed, page.frame)).toEqual([
+      ['booking_id', '499999'],
+      ['title', 'Booking #499999'],
+      ['customer', 'amal@example.com'],
+      ['address', '12 Jalan Gadong'],
+      ['task_type', 'Unblocking'],
+      ['booking_date', '2024-03-07'],
+      ['booking_time', '10:30'],
+      ['booking_price', '120.00'],
+      ['price_addons', '0'],
+      ['booking_paid', 'Yes'],
+      ['booking_status', 'Pending'],
+      ['booking_comments', ''],
+      ['status', 'publish'],
+      ['task_details', 'Manhole x2, Grease trap x1, '],
+      ['discount_amount', '0'],
+      ['original_price', '120'],
+      ['discounted_price', '120.00'],
+    ]);
+  });
+
+  it.each([
+    ['two manholes and a grease trap at 10 %', { Manhole: '2', 'Grease trap': '1' }, PRICES, DISCOUNT_IN_FORCE('10'), ['120', '108.00', 'Manhole x2, Grease trap x1, ']],
+    ['one manhole at 7.5 %', { Manhole: '1' }, PRICES, DISCOUNT_IN_FORCE('7.5'), ['35', '32.38', 'Manhole x1, ']],
+    ['two manholes at 35.50, counted as 35', { Manhole: '2' }, priceRecords({ 1478: '35.50' }), NO_DISCOUNT, ['70', '70.00', 'Manhole x2, ']],
+    ['a manhole at 0 beside a gully trap', { Manhole: '0', 'Gully trap': '1' }, PRICES, NO_DISCOUNT, ['40', '40.00', 'Manhole x0, Gully trap x1, ']],
+    ['all six fittings in their order', { 'Floor drain pipe': '1', Manhole: '1', 'Kitchen sink': '2', 'Water closet': '1', 'Gully trap': '1', 'Grease trap': '1' }, PRICES, NO_DISCOUNT, ['255', '255.00', 'Manhole x1, Gully trap x1, Water closet x1, Kitchen sink x2, Floor drain x1, Grease trap x1, ']],
+  ])('prices %s', async (_case, counts, prices, discount, expected) => {
+    const page = open(prices, discount);
+    tick(page, counts);
+    const fields = await booked(page);
+    expect(['original_price', 'booking_price', 'task_details'].map((name) => fields.get(name))).toEqual(expected);
+  });
+
+  it('shows each price as sent', () => {
+    const page = open(priceRecords({ 1478: '35.50', 1479: 40 }));
+    expect(page.fittings.map((item) => page.frame.priceText(item.priceField))).toEqual(['35.50', '40', '', '', '', '']);
+  });
+
+  it('enables "Review your booking" while a fitting is ticked, whatever its count', () => {
+    const page = createPage(UnblockingPage);
+    expect(page.frame.canReview()).toBe(false);
+    tick(page, { 'Kitchen sink': '' });
+    expect(page.frame.canReview()).toBe(true);
+    page.fittings[3].ticked.set(false);
+    expect(page.frame.canReview()).toBe(false);
+  });
+
+  it('leaves an unticked fitting out, and keeps its count for when it is ticked again', async () => {
+    const page = open();
+    tick(page, { Manhole: '3', 'Gully trap': '1' });
+    page.fittings[0].ticked.set(false);
+    expect((await booked(page)).get('task_details')).toBe('Gully trap x1, ');
+    page.fittings[0].ticked.set(true);
+    expect(page.fittings[0].count()).toBe('3');
+  });
+
+  it.each([
+    ['a manhole alone at count 0 (nothing to pay)', { Manhole: '0' }],
+    ['a typed fraction', { Manhole: '1.5' }],
+    ['an empty count', { Manhole: '' }],
+    ['a negative count', { 'Gully trap': '1', Manhole: '-1' }],
+  ])('refuses %s', async (_case, counts) => {
+    const page = open();
+    tick(page, counts);
+    fillBasics(page.frame);
+    await page.frame.createBooking();
+    await settle();
+    expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
+    expect(bed.pushes).toEqual([]);
+  });
+
+  it('refuses a ticked fitting whose price record is missing', async () => {
+    const page = open(priceRecords({ 1479: '40' }));
+    tick(page, { 'Gully trap': '1', 'Water closet': '1' });
+    fillBasics(page.frame);
+    await page.frame.createBooking();
+    await settle();
+    expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
+  });
+
+  it.each([
+    ['a gully record without a manhole record passes the test', priceRecords({ 1479: '40', 1480: '45' }), [], ['', '40', '45', '', '', '']],
+    ['the other four without manhole and gully give the toast', priceRecords({ 1480: '45', 1481: '30', 1482: '25', 1483: '50' }), ['Error getting prices'], ['', '', '', '', '', '']],
+  ])('reads the prices: %s', async (_case, prices, toasts, shown) => {
+    const page = open(prices);
+    await settle();
+    expect(bed.toasts.messages()).toEqual(toasts);
+    expect(page.fittings.map((item) => page.frame.priceText(item.priceField))).toEqual(shown);
+  });
+});

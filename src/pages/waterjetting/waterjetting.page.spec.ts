@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { useTimeZone } from '../../testing/time-zone';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { WaterjettingPage } from './waterjetting.page';
+
+const PRICES = priceRecords({ 1562: '0.10' });
+
+describe('WaterjettingPage', () => {
+  useTimeZone('Asia/Brunei');
+  let bed: FormTestBed;
+
+  beforeEach(() => {
+    bed = setUpFormTestBed();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+
+  afterEach(() => bed.backend.verify());
+
+  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): WaterjettingPage {
+    const page = createPage(WaterjettingPage);
+    page.ngOnInit();
+    answerPrices(bed, prices);
+    answerDiscount(bed, discount);
+    return page;
+  }
+
+  it('hands the review page the 18 fields of 300 ft² at a discount of 10', async () => {
+    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
+    fillBasics(page.form.frame);
+    page.form.stainedInput.setValue('300 ft\u00b2 (BND 30.00)');
+    expect(await reviewed(bed, page.form.frame)).toEqual([
+      ['booking_id', '499999'],
+      ['title', 'Booking #499999'],
+      ['customer', 'amal@example.com'],
+      ['address', '12 Jalan Gadong'],
+      ['task_type', 'Floor Cleaning'],
+      ['booking_date', '2024-03-07'],
+      ['booking_time', '10:30'],
+      ['booking_price', '27.00'],
+      ['price_addons', '0'],
+      ['booking_paid', 'Yes'],
+      ['booking_status', 'Pending'],
+      ['booking_comments', ''],
+      ['status', 'publish'],
+      ['task_sub_type', 'Waterjetting'],
+      ['task_details', 'Waterjetting 300 ft\u00b2 (BND 30.00)'],
+      ['discount_amount', '10'],
+      ['original_price', '30.00'],
+      ['discounted_price', '27.00'],
+    ]);
+  });
+
+  it.each([
+    ['empty', '', false],
+    ['a whole number still being typed', '300', false],
+    ['a typed 12.5', '12.5', true],
+    ['a priced area', '300 ft\u00b2 (BND 30.00)', true],
+  ])('with the area text %s, "Review your booking" is enabled: %s', (_case, text, enabled) => {
+    const page = open();
+    page.form.stainedInput.setValue(text);
+    expect(page.form.frame.canReview()).toBe(enabled);
+  });
+
+  it('reports a price list with only other forms\' records and leaves the unit price unset', async () => {
+    const page = open(priceRecords({ 1469: '0.30', 1563: '0.60' }));
+    await settle();
+    expect(bed.toasts.messages()).toEqual(['Error getting prices']);
+    expect(page.form.unitPrice()).toBeUndefined();
+  });
+
+  describe('on the screen', () => {
+    async function rendered(price: string | number): Promise<{ page: WaterjettingPage; element: HTMLElement }> {
+      const fixture = TestBed.createComponent(WaterjettingPage);
+      await fixture.whenStable();
+      answerPrices(bed, priceRecords({ 1562: price }));
+      answerDiscount(bed, NO_DISCOUNT);
+      await fixture.whenStable();
+      return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    }
+
+    /** Types a text into the area input and leaves it. */
+    async function leaveArea(element: HTMLElement, page: WaterjettingPage, text: string): Promise<string> {
+      page.form.stainedInput.setValue(text);
+      element.querySelector('booking-area-input ion-input')?.dispatchEvent(new CustomEvent('ionBlur'));
+      return page.form.stainedInput.value;
+    }
+
+    it.each([
+      ['299', 0.1, ''],
+      ['300', 0.1, '300 ft\u00b2 (BND 30.00)'],
+      [' 450', 0.1, '450 ft\u00b2 (BND 45.00)'],
+      ['450.9', 0.1, '450 ft\u00b2 (BND 45.00)'],
+      ['3,000', 0.1, ''],
+      ['333', 0.125, '333 ft\u00b2 (BND 41.63)'],
+    ])('prices %j at %s per ft² when the input is left: %j', async (text, price, priced) => {
+      const { page, element } = await rendered(price);
+      expect(await leaveArea(element, page, text)).toBe(priced);
+    });
+
+    it('shows its title, the fixed placeholder and no note', async () => {
+      const { element } = await rendered('0.10');
+      expect(element.querySelector('ion-title')?.textContent).toBe('Waterjetting');
+      expect((element.querySelector('booking-area-input ion-input') as unknown as { placeholder: string }).placeholder).toBe('300 ft\u00b2 (BND 30.00)');
+      expect(element.querySelector('.form-note')).toBeNull();
+    });
+  });
+});
