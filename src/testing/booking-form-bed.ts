@@ -12,6 +12,7 @@ import { FakeNetwork, FakeSpinner, FakeStorage, provideNativeFakes } from './nat
 import { FakeAlerts, FakeToasts, provideOverlayFakes } from './overlay-fakes';
 import { BookingFrame } from '../booking/booking-frame';
 import { BookingRequest } from '../booking/booking-request';
+import { useTimeZone } from './time-zone';
 
 /** 5 March 2024, 10:00 in Brunei: the earliest bookable day is 2024-03-07. */
 export const NOW = Date.parse('2024-03-05T10:00:00+08:00');
@@ -70,6 +71,30 @@ export function settle(): Promise<void> {
 /** Creates a page class as its stack would, without rendering it. */
 export function createPage<T>(page: Type<T>): T {
   return TestBed.runInInjectionContext(() => new page());
+}
+
+/**
+ * The test bed of one form's tests: Brunei time, a fixed booking number, and a check after each test that
+ * every request was answered. Returns a getter of the current bed.
+ */
+export function useFormTestBed(): () => FormTestBed {
+  useTimeZone('Asia/Brunei');
+  let bed: FormTestBed;
+  beforeEach(() => {
+    bed = setUpFormTestBed();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => bed.backend.verify());
+  return () => bed;
+}
+
+/** A new form page after its first load, with the price list and the discount list answered. */
+export function openForm<T extends { ngOnInit(): void }>(bed: FormTestBed, page: Type<T>, prices: unknown[], discount: unknown[] = NO_DISCOUNT): T {
+  const form = createPage(page);
+  form.ngOnInit();
+  answerPrices(bed, prices);
+  answerDiscount(bed, discount);
+  return form;
 }
 
 export function answerPrices(bed: FormTestBed, records: unknown[]): void {

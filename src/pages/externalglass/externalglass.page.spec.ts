@@ -1,20 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { useTimeZone } from '../../testing/time-zone';
-import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { ExternalGlassCleaningPage } from './externalglass.page';
 
 const PRICES = priceRecords({ 1563: '0.60' });
 
 describe('ExternalGlassCleaningPage', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
-  afterEach(() => bed.backend.verify());
+  beforeEach(() => (bed = testBed()));
 
   it('hands the review page the 18 fields of 10 ft² with no discount in force', async () => {
     const page = createPage(ExternalGlassCleaningPage);

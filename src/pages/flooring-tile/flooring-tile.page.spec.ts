@@ -1,6 +1,5 @@
 import { INVALID_INPUT } from '../../booking/booking-frame';
-import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FlooringTilePage } from './flooring-tile.page';
 
 const PRICES = priceRecords({ 1472: '0.20', 1473: '0.20', 1474: 0.5 });
@@ -9,22 +8,12 @@ const STRIPPING = '500 ft\u00b2 (BND 100.00)';
 const WAXING = '400 ft\u00b2 (BND 200.00)';
 
 describe('FlooringTilePage, the tiled/timber form', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
-  afterEach(() => bed.backend.verify());
+  beforeEach(() => (bed = testBed()));
 
   function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): FlooringTilePage {
-    const page = createPage(FlooringTilePage);
-    page.ngOnInit();
-    answerPrices(bed, prices);
-    answerDiscount(bed, discount);
-    return page;
+    return openForm(bed, FlooringTilePage, prices, discount);
   }
 
   /** Ticks the services given by their area texts (undefined: not ticked, '' ticked with an empty area). */

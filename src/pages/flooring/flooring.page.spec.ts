@@ -1,28 +1,17 @@
 import { INVALID_INPUT } from '../../booking/booking-frame';
-import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FlooringPage } from './flooring.page';
 
 const PRICES = priceRecords({ 1469: '0.30', 1470: 0.35, 1471: '0.45' });
 const GOOD_350 = '350 ft\u00b2 (BND 105.00)';
 
 describe('FlooringPage, the carpet form', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
-  afterEach(() => bed.backend.verify());
+  beforeEach(() => (bed = testBed()));
 
   function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): FlooringPage {
-    const page = createPage(FlooringPage);
-    page.ngOnInit();
-    answerPrices(bed, prices);
-    answerDiscount(bed, discount);
-    return page;
+    return openForm(bed, FlooringPage, prices, discount);
   }
 
   /** Ticks condition k (1 to 3) as the customer does. */

@@ -1,28 +1,17 @@
 import { AppConfig } from '../../services/app-config';
 import { INVALID_INPUT } from '../../booking/booking-frame';
-import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { HouseCleaningPage } from './housecleaning.page';
 
 const PRICES = priceRecords({ 1488: '150', 1490: '200', 1491: 250 });
 
 describe('HouseCleaningPage, the terrace form', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
-  afterEach(() => bed.backend.verify());
+  beforeEach(() => (bed = testBed()));
 
   function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): HouseCleaningPage {
-    const page = createPage(HouseCleaningPage);
-    page.ngOnInit();
-    answerPrices(bed, prices);
-    answerDiscount(bed, discount);
-    return page;
+    return openForm(bed, HouseCleaningPage, prices, discount);
   }
 
   it('reads its three price records and labels the sizes with them, without a blank after "BND"', () => {

@@ -1,6 +1,5 @@
 import { INVALID_INPUT } from '../../booking/booking-frame';
-import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { SewagePage } from './sewage.page';
 
 const PRICES = priceRecords({ 1475: 150, 1476: '200', 1477: '220.00', 1484: '80' });
@@ -12,22 +11,12 @@ interface Choice {
 }
 
 describe('SewagePage, the desludging form', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
-  afterEach(() => bed.backend.verify());
+  beforeEach(() => (bed = testBed()));
 
   function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): SewagePage {
-    const page = createPage(SewagePage);
-    page.ngOnInit();
-    answerPrices(bed, prices);
-    answerDiscount(bed, discount);
-    return page;
+    return openForm(bed, SewagePage, prices, discount);
   }
 
   function choose(page: SewagePage, choice: Choice): void {

@@ -1,27 +1,16 @@
 import { INVALID_INPUT } from '../../booking/booking-frame';
-import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { UnblockingPage } from './unblocking.page';
 
 const PRICES = priceRecords({ 1478: 35, 1479: '40', 1480: '45', 1481: '30', 1482: '25', 1483: '50' });
 
 describe('UnblockingPage', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
-  afterEach(() => bed.backend.verify());
+  beforeEach(() => (bed = testBed()));
 
   function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): UnblockingPage {
-    const page = createPage(UnblockingPage);
-    page.ngOnInit();
-    answerPrices(bed, prices);
-    answerDiscount(bed, discount);
-    return page;
+    return openForm(bed, UnblockingPage, prices, discount);
   }
 
   /** Ticks fittings by label, each with its count as typed. */
