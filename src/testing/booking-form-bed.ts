@@ -1,17 +1,16 @@
 // Unit-test support for the booking forms: a test bed with the fakes, and the back end's two reads.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular';
 import { Navigation, NavParams } from '../app/navigation';
-import { NativeStorage, Network, SpinnerDialog } from '../native';
 import { AppConfig } from '../services/app-config';
 import { CLOCK } from '../services/clock';
-import { FakeNetwork, FakeSpinner, FakeStorage, provideNativeFakes } from './native-fakes';
-import { FakeAlerts, FakeToasts, provideOverlayFakes } from './overlay-fakes';
+import type { FakeNetwork, FakeSpinner, FakeStorage } from './native-fakes';
+import type { FakeAlerts, FakeToasts } from './overlay-fakes';
 import { BookingFrame } from '../booking/booking-frame';
 import { BookingRequest } from '../booking/booking-request';
+import { setUpPageBed } from './page-bed';
 import { useTimeZone } from './time-zone';
 
 /** 5 March 2024, 10:00 in Brunei: the earliest bookable day is 2024-03-07. */
@@ -36,31 +35,11 @@ export interface FormTestBed {
 
 export function setUpFormTestBed(): FormTestBed {
   const nav = { setRoot: vi.fn(), getActive: vi.fn(async () => undefined) } as unknown as IonNav;
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideNativeFakes(),
-      ...provideOverlayFakes(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-      { provide: IonNav, useValue: nav },
-      { provide: CLOCK, useValue: () => NOW },
-    ],
-  });
+  const { backend, toasts, alerts, spinner, network, storage } = setUpPageBed(nav, [{ provide: CLOCK, useValue: () => NOW }]);
   const pushes: FormTestBed['pushes'] = [];
   vi.spyOn(TestBed.inject(Navigation), 'push').mockImplementation(async (_nav, name, params) => void pushes.push({ name, params }));
-  const storage = TestBed.inject(NativeStorage) as FakeStorage;
   storage.items.set('User', CUSTOMER);
-  return {
-    backend: TestBed.inject(HttpTestingController),
-    toasts: TestBed.inject(ToastController) as unknown as FakeToasts,
-    alerts: TestBed.inject(AlertController) as unknown as FakeAlerts,
-    spinner: TestBed.inject(SpinnerDialog) as FakeSpinner,
-    network: TestBed.inject(Network) as FakeNetwork,
-    storage,
-    pushes,
-    nav,
-  };
+  return { backend, toasts, alerts, spinner, network, storage, pushes, nav };
 }
 
 /** Lets the toasts and alerts that are on their way appear. */

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
-import { NativeStorage, Network, SpinnerDialog } from '../../native';
 import { AppConfig } from '../../services/app-config';
-import { FakeNetwork, FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeAlerts, FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeNetwork, FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { AddressesPage } from './addresses.page';
 
 const CUSTOMER = { token: 'customer-token', username: 'amal@example.com', displayname: 'Amal', email: 'amal@example.com' };
@@ -24,22 +22,7 @@ describe('AddressesPage', () => {
 
   beforeEach(() => {
     nav.pop.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(NativeStorage) as FakeStorage;
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    network = TestBed.inject(Network) as FakeNetwork;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
-    alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
+    ({ backend: http, storage, spinner, network, toasts, alerts } = setUpPageBed(nav));
     storage.items.set('User', CUSTOMER);
   });
   afterEach(() => http.verify());

@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
-import { NativeStorage, PhotoViewer, Platform, SpinnerDialog } from '../../native';
+import { NativeStorage, PhotoViewer, Platform } from '../../native';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
-import { FakePhotoViewer, FakePlatform, FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeAlerts, FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakePhotoViewer, FakePlatform, FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { BookingDetailsPage } from './booking-details.page';
 
 const EMAIL = 'amal@example.com';
@@ -38,20 +37,7 @@ describe('BookingDetailsPage', () => {
 
   beforeEach(() => {
     nav = { pop: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
-    alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
+    ({ backend: http, spinner, toasts, alerts } = setUpPageBed(nav));
     (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 'customer-token', username: EMAIL, displayname: 'Amal', email: EMAIL });
   });
 

@@ -1,12 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NativeStorage } from '../../native';
-import { FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { provideOverlayFakes } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { PastPage } from '../past/past.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { BookingsPage } from './bookings.page';
@@ -20,17 +15,8 @@ describe('BookingsPage', () => {
   const select = (tab: string) => page.tabChanged(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: { push: vi.fn() } },
-      ],
-    });
-    (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 't', username: 'a@example.com', displayname: 'A', email: 'a@example.com' });
+    const { storage } = setUpPageBed({ push: vi.fn() });
+    storage.items.set('User', { token: 't', username: 'a@example.com', displayname: 'A', email: 'a@example.com' });
     fixture = TestBed.createComponent(BookingsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
 import { Navigation } from '../../app/navigation';
-import { NativeStorage, SpinnerDialog } from '../../native';
 import { AppConfig } from '../../services/app-config';
-import { FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { ChangePasswordPage } from './change-password.page';
 
 const CUSTOMER = { token: 'customer-token', username: 'Amal@Example.com', displayname: 'Amal', email: 'amal@example.com' };
@@ -33,20 +32,7 @@ describe('ChangePasswordPage', () => {
 
   beforeEach(() => {
     rootNav.setRoot.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: {} },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(NativeStorage) as FakeStorage;
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    ({ backend: http, storage, spinner, toasts } = setUpPageBed({}));
     TestBed.inject(Navigation).setRootNav(rootNav as unknown as IonNav);
     storage.items.set('User', CUSTOMER);
   });

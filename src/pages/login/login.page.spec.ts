@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
 import { TabsPage } from '../../app/tabs/tabs.page';
-import { InAppBrowser, NativeStorage } from '../../native';
+import { InAppBrowser } from '../../native';
 import { AppConfig } from '../../services/app-config';
-import { FakeInAppBrowser, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeLoading, FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeInAppBrowser, FakeStorage } from '../../testing/native-fakes';
+import { FakeLoading, FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { LoginPage } from './login.page';
 
 const tokenUrl = AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token';
@@ -29,20 +28,7 @@ describe('LoginPage', () => {
         return true;
       }),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: nav },
-      ],
-    });
-    backend = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(NativeStorage) as FakeStorage;
-    loading = TestBed.inject(LoadingController) as unknown as FakeLoading;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    ({ backend, storage, loading, toasts } = setUpPageBed(nav));
     page = TestBed.runInInjectionContext(() => new LoginPage());
   });
   afterEach(() => backend.verify());

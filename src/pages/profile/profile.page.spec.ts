@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
 import { Navigation } from '../../app/navigation';
-import { NativeStorage, SpinnerDialog } from '../../native';
 import { AppConfig } from '../../services/app-config';
-import { FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeAlerts, FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import type { MockInstance } from 'vitest';
 import { ProfilePage } from './profile.page';
 
@@ -29,21 +28,7 @@ describe('ProfilePage', () => {
   beforeEach(() => {
     localStorage.clear();
     rootNav.setRoot.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(NativeStorage) as FakeStorage;
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
-    alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
+    ({ backend: http, storage, spinner, toasts, alerts } = setUpPageBed(nav));
     navigation = TestBed.inject(Navigation);
     navigation.setRootNav(rootNav as unknown as IonNav);
     push = vi.spyOn(navigation, 'push').mockResolvedValue();

@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
 import { TabsPage } from '../../app/tabs/tabs.page';
-import { NativeStorage, SpinnerDialog } from '../../native';
 import { AppConfig } from '../../services/app-config';
-import { FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { RegisterPage, RegisterValue } from './register.page';
 
 const tokenUrl = AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token';
@@ -30,20 +28,7 @@ describe('RegisterPage', () => {
   beforeEach(() => {
     steps = [];
     nav = { setRoot: vi.fn(async (page: unknown) => void steps.push(page === TabsPage ? 'root: tabs' : 'root: home')) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: nav },
-      ],
-    });
-    backend = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(NativeStorage) as FakeStorage;
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    ({ backend, storage, spinner, toasts } = setUpPageBed(nav));
     const create = toasts.create.bind(toasts);
     toasts.create = (options) => {
       steps.push('toast: ' + options.message);

@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
-import { NativeStorage, SpinnerDialog } from '../../native';
 import { AppConfig } from '../../services/app-config';
 import { CLOCK } from '../../services/clock';
-import { FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { useTimeZone } from '../../testing/time-zone';
 import { errText } from './bug-report';
 import { ReportBugPage } from './report-bug.page';
@@ -25,21 +23,7 @@ describe('ReportBugPage', () => {
 
   beforeEach(() => {
     now = new Date(2021, 2, 5, 9, 7, 3).getTime();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: IonNav, useValue: {} },
-        { provide: CLOCK, useValue: () => now },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(NativeStorage) as FakeStorage;
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    ({ backend: http, storage, spinner, toasts } = setUpPageBed({}, [{ provide: CLOCK, useValue: () => now }]));
     storage.items.set('User', CUSTOMER);
   });
   afterEach(() => {

@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController, provideIonicAngular } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
-import { NativeStorage, SpinnerDialog } from '../../native';
+import { NativeStorage } from '../../native';
 import { AppConfig } from '../../services/app-config';
 import { CLOCK } from '../../services/clock';
-import { FakeSpinner, FakeStorage, provideNativeFakes } from '../../testing/native-fakes';
-import { FakeToasts, provideOverlayFakes } from '../../testing/overlay-fakes';
+import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
+import { FakeToasts } from '../../testing/overlay-fakes';
+import { setUpPageBed } from '../../testing/page-bed';
 import { PastPage } from '../past/past.page';
 import { TransactionsPage } from '../transactions/transactions.page';
 import { BookingList } from './booking-list';
@@ -39,19 +38,8 @@ describe('the booking lists', () => {
   let pushed: Array<{ page: unknown; params: unknown }>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes(),
-        ...provideOverlayFakes(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: CLOCK, useValue: () => NOW },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    spinner = TestBed.inject(SpinnerDialog) as FakeSpinner;
-    toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
+    // The lists open bookings on the root stack; their own stack is never asked for.
+    ({ backend: http, spinner, toasts } = setUpPageBed({}, [{ provide: CLOCK, useValue: () => NOW }]));
     (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 't', username: EMAIL, displayname: 'Amal', email: EMAIL });
     pushed = [];
     TestBed.inject(Navigation).setRootNav({ push: async (page: unknown, params: unknown) => void pushed.push({ page, params }) } as never);
