@@ -29,6 +29,7 @@ describe('the company\'s checkout page', () => {
     expect(configuredWith(reply.body)).toEqual({
       merchant: TEST_SETTINGS.MERCHANT_ID,
       order: { amount: '72.00', currency: 'BND', description: 'Carpet ~ sofa? <b>', id: '815' },
+      interaction: { merchant: { name: 'Orvi App Sdn Bhd' } },
       session: { id: ORDER.sessionID },
     });
   });

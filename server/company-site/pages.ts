@@ -14,6 +14,8 @@ export function checkoutPage(order: SessionObj, merchant: string, checkoutScript
   const config = {
     merchant,
     order: { amount: order.orderAmount, currency: 'BND', description: order.itemDesc, id: order.orderID },
+    // The name the customer sees on the gateway's payment page instead of the merchant number.
+    interaction: { merchant: { name: 'Orvi App Sdn Bhd' } },
     session: { id: order.sessionID },
   };
   const body = `
