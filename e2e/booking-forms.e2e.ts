@@ -16,6 +16,7 @@ import {
   openForm,
   openTimePicker,
   pickDate,
+  pickOnWheel,
   pickTime,
   picker,
   reviewBooking,
@@ -166,7 +167,7 @@ test.describe('the frame of the forms', () => {
 
     await openTimePicker(form);
     await expect(wheel(page, 'hour')).toHaveText(['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19']);
-    await wheel(page, 'hour').getByText('19', { exact: true }).click();
+    await pickOnWheel(page, 'hour', '19');
     await expect(wheel(page, 'minute')).toHaveText(['00']);
     await picker(page, 'time').locator('ion-button#confirm-button').click();
     await expect(form.locator('booking-picker.time-picker')).toHaveText('19:00');

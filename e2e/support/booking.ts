@@ -91,6 +91,15 @@ export function wheel(page: Page, column: 'hour' | 'minute'): Locator {
   return picker(page, 'time').locator(`ion-picker-column[aria-label="Select ${column === 'hour' ? 'an hour' : 'a minute'}"] ion-picker-column-option`);
 }
 
+/** Taps an option of a time wheel until the wheel has settled on it (a tap while it still scrolls can miss). */
+export async function pickOnWheel(page: Page, column: 'hour' | 'minute', text: string): Promise<void> {
+  const option = wheel(page, column).getByText(text, { exact: true });
+  await expect(async () => {
+    await option.click();
+    await expect(option).toHaveClass(/option-active/, { timeout: 2000 });
+  }).toPass({ timeout: 15000 });
+}
+
 export async function openTimePicker(form: Locator): Promise<void> {
   await form.locator('booking-picker.time-picker ion-item').click();
   await expect(picker(form.page(), 'time')).toBeVisible();
@@ -101,10 +110,8 @@ export async function pickTime(form: Locator, time: string): Promise<void> {
   const page = form.page();
   const [hour, minute] = time.split(':');
   await openTimePicker(form);
-  await wheel(page, 'hour').getByText(hour, { exact: true }).click();
-  await expect(wheel(page, 'hour').getByText(hour, { exact: true })).toHaveClass(/option-active/);
-  await wheel(page, 'minute').getByText(minute, { exact: true }).click();
-  await expect(wheel(page, 'minute').getByText(minute, { exact: true })).toHaveClass(/option-active/);
+  await pickOnWheel(page, 'hour', hour);
+  await pickOnWheel(page, 'minute', minute);
   await picker(page, 'time').locator('ion-button#confirm-button').click();
   await expect(picker(page, 'time')).toHaveCount(0);
 }

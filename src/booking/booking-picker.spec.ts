@@ -1,4 +1,6 @@
-import { pickedDate, pickedTime, shownPick, withinBounds } from './booking-picker';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { BookingPicker, pickedDate, pickedTime, shownPick, withinBounds } from './booking-picker';
 
 describe('what the pickers hold and show', () => {
   it.each([
@@ -38,5 +40,26 @@ describe('a pick held to the bounds', () => {
 
   it('keeps a date on or after the earliest day, with no latest day', () => {
     expect([withinBounds('2024-03-06', '2024-03-07', undefined), withinBounds('2031-01-01', '2024-03-07', undefined)]).toEqual(['2024-03-07', '2031-01-01']);
+  });
+});
+
+describe('an empty time picker when it opens', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['07:30', '08:00'],
+    ['10:05', '10:05'],
+    ['19:12', '19:00'],
+    ['23:40', '19:00'],
+  ])('at %s shows %s, chosen, between 08:00 and 19:00', (now, shown) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(`2024-03-05T${now}:00`));
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios', useSetInputAPI: true })] });
+    const fixture = TestBed.createComponent(BookingPicker);
+    fixture.componentRef.setInput('kind', 'time');
+    fixture.componentRef.setInput('min', '08:00');
+    fixture.componentRef.setInput('max', '19:00');
+    fixture.componentInstance.openPicker();
+    expect([fixture.componentInstance.firstShown(), fixture.componentInstance.open()]).toEqual([shown, true]);
   });
 });

@@ -46,7 +46,7 @@ export function withinBounds(text: string, min: string | undefined, max: string 
 @Component({
   selector: 'booking-picker',
   template: `
-    <ion-item button [detail]="false" (click)="open.set(true)" [attr.aria-label]="placeholder()">
+    <ion-item button [detail]="false" (click)="openPicker()" [attr.aria-label]="placeholder()">
       <ion-label [class.picker-placeholder]="value() === ''">{{ shown() }}</ion-label>
     </ion-item>
     <ion-popover [isOpen]="open()" (didDismiss)="closed()" style="--width: 330px">
@@ -55,7 +55,7 @@ export function withinBounds(text: string, min: string | undefined, max: string 
           [presentation]="kind()"
           [min]="onToday(min())"
           [max]="onToday(max())"
-          [value]="onToday(value() || undefined)"
+          [value]="onToday(value() || firstShown())"
           [hourCycle]="hourCycle()"
           [hourValues]="hours()"
           [preferWheel]="kind() === 'time'"
@@ -83,6 +83,8 @@ export class BookingPicker implements ControlValueAccessor {
 
   readonly value = signal('');
   readonly open = signal(false);
+  /** What an empty time picker shows when it opens: the time now, held to the bounds. */
+  readonly firstShown = signal<string | undefined>(undefined);
   /** The hours a time may take; the framework applies the minute bounds only once a time is chosen. */
   readonly hours = computed(() => {
     const first = Number(this.min()?.slice(0, 2) ?? 0);
@@ -99,6 +101,19 @@ export class BookingPicker implements ControlValueAccessor {
 
   onToday(text: string | undefined): string | undefined {
     return this.kind() === 'time' && text ? this.today + 'T' + text : text;
+  }
+
+  /**
+   * An empty time picker starts on the time now, held to its bounds, as a chosen time: the framework limits
+   * the minutes of the last hour only once a time is chosen, and taps on the hour shown change nothing.
+   */
+  openPicker(): void {
+    if (this.kind() === 'time') {
+      const now = new Date();
+      const time = String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0');
+      this.firstShown.set(withinBounds(time, this.min(), this.max()));
+    }
+    this.open.set(true);
   }
 
   picked(value: unknown): void {
