@@ -27,6 +27,11 @@ export class AuthenticationService {
     return this.storage.setItem<User>(USER_KEY, { token, username, displayname, email });
   }
 
+  /** Stores the customer of a token login: the sign-in name as typed, the rest as the back end answered. */
+  storeSignIn(reply: TokenResponse, username: string): Promise<void> {
+    return this.setUser({ token: reply.token, username, displayname: reply.user_display_name, email: reply.user_email });
+  }
+
   /** Clears the whole key-value store; the settings in local storage stay. */
   logOut(): Promise<void> {
     return this.storage.clear();

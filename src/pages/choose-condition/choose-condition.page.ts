@@ -6,7 +6,6 @@ import { Navigation } from '../../app/navigation';
 @Component({
   selector: 'page-choose-condition',
   templateUrl: 'choose-condition.page.html',
-  styleUrl: 'choose-condition.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
 export class ChooseConditionPage {

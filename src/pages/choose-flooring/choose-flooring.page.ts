@@ -6,7 +6,6 @@ import { Navigation } from '../../app/navigation';
 @Component({
   selector: 'page-choose-flooring',
   templateUrl: 'choose-flooring.page.html',
-  styleUrl: 'choose-flooring.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
 export class ChooseFlooringPage {

@@ -14,7 +14,6 @@ export const PROPERTY_BUTTONS = [
 @Component({
   selector: 'page-choose-property',
   templateUrl: 'choose-property.page.html',
-  styleUrl: 'choose-property.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
 })
 export class ChoosePropertyPage implements OnInit {

@@ -58,7 +58,7 @@ export class LoginPage {
   /** The tab page comes only once the user is stored: without it the next start would ask again. */
   private async signIn(value: LoginValue, reply: TokenResponse, loading: HTMLIonLoadingElement): Promise<void> {
     try {
-      await this.authenticationService.setUser({ token: reply.token, username: value.username, displayname: reply.user_display_name, email: reply.user_email });
+      await this.authenticationService.storeSignIn(reply, value.username);
     } catch {
       await loading.dismiss();
       this.showLoginMsg('Login error');

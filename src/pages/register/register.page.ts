@@ -97,7 +97,7 @@ export class RegisterPage {
   /** The tab page comes only once the user is stored: without it the next start would ask again. */
   private async signIn(request: RegistrationRequest, reply: TokenResponse): Promise<void> {
     try {
-      await this.authenticationService.setUser({ token: reply.token, username: request.username, displayname: reply.user_display_name, email: reply.user_email });
+      await this.authenticationService.storeSignIn(reply, request.username);
     } catch {
       this.spinner.hide();
       this.showToast('Login error');
