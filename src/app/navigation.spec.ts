@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { UtilProvider } from '../services/util.provider';
 import { Navigation, UnknownPage } from './navigation';
 import { PAGE_TABLE } from './page-table';
 
@@ -29,6 +30,26 @@ describe('Navigation', () => {
       [LoginPage, { a: 1 }],
     ]);
   });
+
+  it.each(['push', 'setRoot'] as const)(
+    '%s: a page whose code could not be loaded shows "Connection error", leaves the stack, and loads on the next try',
+    async (open) => {
+      const connectionError = vi.fn(async () => undefined);
+      TestBed.configureTestingModule({ providers: [{ provide: UtilProvider, useValue: { showConnectionError: connectionError } }] });
+      const navigation = TestBed.inject(Navigation);
+      const row = PAGE_TABLE.find((r) => r.name === 'SewagePage');
+      if (!row) throw new Error('no SewagePage row');
+      vi.spyOn(row, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const opened: unknown[] = [];
+      const nav = { [open]: (page: unknown) => opened.push(page) } as never;
+      await expect(navigation[open](nav, 'SewagePage')).resolves.toBeUndefined();
+      expect([opened, connectionError.mock.calls.length]).toEqual([[], 1]);
+      await navigation[open](nav, 'SewagePage');
+      const { SewagePage } = await import('../pages/sewage/sewage.page');
+      expect([opened, connectionError.mock.calls.length]).toEqual([[SewagePage], 1]);
+    },
+  );
 
   it('falls back to the top-level stack when no tab page says which stack is in use', () => {
     const navigation = TestBed.inject(Navigation);

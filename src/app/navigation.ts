@@ -1,5 +1,6 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { UtilProvider } from '../services/util.provider';
 import { PAGE_TABLE, PageRow } from './page-table';
 
 export type NavParams = Record<string, unknown>;
@@ -16,6 +17,7 @@ export class UnknownPage extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly injector = inject(Injector);
   private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
   private readonly classes = new Map<string, Promise<Type<unknown>>>();
   private rootNav?: IonNav;
@@ -35,11 +37,26 @@ export class Navigation {
   }
 
   async push(nav: IonNav, name: string, params?: NavParams): Promise<void> {
-    await nav.push(await this.pageClass(name), params);
+    const page = await this.loadedOrReported(name);
+    if (page) await nav.push(page, params);
   }
 
   async setRoot(nav: IonNav, name: string, params?: NavParams): Promise<void> {
-    await nav.setRoot(await this.pageClass(name), params);
+    const page = await this.loadedOrReported(name);
+    if (page) await nav.setRoot(page, params);
+  }
+
+  /** A page whose code could not be loaded (no connection) is reported, and the stack stays as it was. */
+  private async loadedOrReported(name: string): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.pageClass(name);
+    } catch (failure) {
+      if (failure instanceof UnknownPage) throw failure;
+      console.error('The code of ' + name + ' could not be loaded', failure);
+      // Asked for here, not at creation: the UI utilities open pages through this service.
+      void this.injector.get(UtilProvider).showConnectionError();
+      return undefined;
+    }
   }
 
   /** The app's one top-level stack, whose root is the welcome page or the tab page. */
