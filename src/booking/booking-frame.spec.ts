@@ -200,6 +200,8 @@ describe('the booking form frame', () => {
       ['a price that rounds to nothing to pay', 'c', NO_DISCOUNT, undefined],
       ['a discount that leaves nothing to pay', 'a', DISCOUNT_IN_FORCE('100'), undefined],
       ['a discount amount that is no number', 'a', DISCOUNT_IN_FORCE('ten'), undefined],
+      ['a discount amount below 0, which would raise the price', 'a', DISCOUNT_IN_FORCE('-10'), undefined],
+      ['a discount amount above 100', 'a', DISCOUNT_IN_FORCE(110), undefined],
     ])('builds nothing for %s', async (_case, choice, discount, prices) => {
       const { frame, option } = loaded(discount, {}, prices);
       option.setValue(choice);
