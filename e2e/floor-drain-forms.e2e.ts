@@ -208,6 +208,17 @@ async function pricesReplaced(page: Page, prices: Record<number, string>): Promi
   });
 }
 
+/** Holds the form's price-list read back until the returned function lets it through. */
+async function pricesHeldBack(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/wp\/v2\/price\?/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('the price charged is the price shown for what was chosen', () => {
   test('Utilities unblocking: fittings priced with cents are charged to the cent', async ({ page }) => {
     await onCatalogue(page, 'unblocking-cents');
@@ -246,12 +257,7 @@ test.describe('the price charged is the price shown for what was chosen', () => 
   test('Tiled/Timber: an area left before the prices arrive is priced when they come, and only then booked', async ({ page }) => {
     const prices = await seededPrices();
     await onCatalogue(page, 'tiled-late-prices');
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/wp\/v2\/price\?/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await pricesHeldBack(page);
     const form = await openFloorForm(page, 'Tiled/Timber');
     await tick(form, 'Scrubbing');
     await tick(form, 'Waxing');
@@ -274,12 +280,7 @@ test.describe('the price charged is the price shown for what was chosen', () => 
   test('Waterjetting: an area left before the price arrives enables the review once it is priced', async ({ page }) => {
     const prices = await seededPrices();
     await onCatalogue(page, 'waterjet-late-price');
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/wp\/v2\/price\?/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await pricesHeldBack(page);
     const form = await openFloorForm(page, 'Waterjetting');
     const area = form.locator('booking-area-input');
     expect(await leaveArea(area, '450')).toBe('450');
