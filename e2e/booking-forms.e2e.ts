@@ -104,6 +104,19 @@ test.describe('opening a page without a connection', () => {
     await card.click();
     await expect(page.locator('page-fogging ion-title')).toHaveText('MOSQUITO FOGGING');
   });
+
+  test('on the welcome screen too, before any page of the app has been loaded', async ({ page }) => {
+    await page.goto('/');
+    const signIn = page.locator('page-home').getByRole('button', { name: 'SIGN IN' });
+    await expect(signIn).toBeVisible();
+    await page.context().setOffline(true);
+    await signIn.click();
+    await expectToast(page, 'Connection error');
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await signIn.click();
+    await expect(page.locator('page-login')).toBeVisible();
+  });
 });
 
 test.describe('house-cleaning and manpower bookings, no discount in force', () => {

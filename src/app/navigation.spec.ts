@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { UtilProvider } from '../services/util.provider';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { FakeToasts, provideOverlayFakes } from '../testing/overlay-fakes';
 import { Navigation, UnknownPage } from './navigation';
 import { PAGE_TABLE } from './page-table';
 
@@ -34,8 +35,8 @@ describe('Navigation', () => {
   it.each(['push', 'setRoot'] as const)(
     '%s: a page whose code could not be loaded shows "Connection error", leaves the stack, and loads on the next try',
     async (open) => {
-      const connectionError = vi.fn(async () => undefined);
-      TestBed.configureTestingModule({ providers: [{ provide: UtilProvider, useValue: { showConnectionError: connectionError } }] });
+      TestBed.configureTestingModule({ providers: provideOverlayFakes() });
+      const toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
       const navigation = TestBed.inject(Navigation);
       const row = PAGE_TABLE.find((r) => r.name === 'SewagePage');
       if (!row) throw new Error('no SewagePage row');
@@ -44,10 +45,11 @@ describe('Navigation', () => {
       const opened: unknown[] = [];
       const nav = { [open]: (page: unknown) => opened.push(page) } as never;
       await expect(navigation[open](nav, 'SewagePage')).resolves.toBeUndefined();
-      expect([opened, connectionError.mock.calls.length]).toEqual([[], 1]);
+      await vi.waitFor(() => expect(toasts.shown).toEqual([{ message: 'Connection error', duration: 1000, position: 'bottom' }]));
+      expect(opened).toEqual([]);
       await navigation[open](nav, 'SewagePage');
       const { SewagePage } = await import('../pages/sewage/sewage.page');
-      expect([opened, connectionError.mock.calls.length]).toEqual([[SewagePage], 1]);
+      expect([opened, toasts.shown.length]).toEqual([[SewagePage], 1]);
     },
   );
 

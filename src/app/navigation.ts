@@ -1,6 +1,6 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { UtilProvider } from '../services/util.provider';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { PAGE_TABLE, PageRow } from './page-table';
 
 export type NavParams = Record<string, unknown>;
@@ -17,7 +17,7 @@ export class UnknownPage extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastController);
   private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
   private readonly classes = new Map<string, Promise<Type<unknown>>>();
   private rootNav?: IonNav;
@@ -53,10 +53,18 @@ export class Navigation {
     } catch (failure) {
       if (failure instanceof UnknownPage) throw failure;
       console.error('The code of ' + name + ' could not be loaded', failure);
-      // Asked for here, not at creation: the UI utilities open pages through this service.
-      void this.injector.get(UtilProvider).showConnectionError();
+      void this.showConnectionError();
       return undefined;
     }
+  }
+
+  /**
+   * The toast of UtilProvider.showConnectionError, made here: the UI utilities open pages through this
+   * service, and their code may itself be among what could not be loaded.
+   */
+  private async showConnectionError(): Promise<void> {
+    const toast = await this.toasts.create({ message: 'Connection error', duration: 1000, position: 'bottom' });
+    await toast.present();
   }
 
   /** The app's one top-level stack, whose root is the welcome page or the tab page. */
