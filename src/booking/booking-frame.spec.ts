@@ -114,6 +114,7 @@ describe('the booking form frame', () => {
       ['price list', () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_url).flush(null, { status: 500, statusText: 'Server Error' }), () => answerDiscount(bed, [])],
       ['discount', () => answerPrices(bed, priceRecords({ 1: '150' })), () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_global_discount).error(new ProgressEvent('error'))],
       ['price list, answered with no list', () => answerPrices(bed, { id: 1 } as unknown as unknown[]), () => answerDiscount(bed, [])],
+      ['discount, answered with no list', () => answerPrices(bed, priceRecords({ 1: '150' })), () => answerDiscount(bed, 'garbage' as unknown as unknown[])],
     ])('reports a failed %s read and then refuses to build a booking', async (_case, prices, discount) => {
       const { frame } = testForm();
       frame.load();
