@@ -20,6 +20,8 @@ export class Navigation {
   private readonly toasts = inject(ToastController);
   private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
   private readonly classes = new Map<string, Promise<Type<unknown>>>();
+  /** Stacks with a push under way: loading the page's code, then the page's entrance. */
+  private readonly pushing = new WeakSet<IonNav>();
   private rootNav?: IonNav;
   private activeNavOf?: () => IonNav | undefined;
 
@@ -36,9 +38,16 @@ export class Navigation {
     return loading;
   }
 
+  /** One push at a time on a stack: a second tap while a page is still opening opens nothing. */
   async push(nav: IonNav, name: string, params?: NavParams): Promise<void> {
-    const page = await this.loadedOrReported(name);
-    if (page) await nav.push(page, params);
+    if (this.pushing.has(nav)) return;
+    this.pushing.add(nav);
+    try {
+      const page = await this.loadedOrReported(name);
+      if (page) await nav.push(page, params);
+    } finally {
+      this.pushing.delete(nav);
+    }
   }
 
   async setRoot(nav: IonNav, name: string, params?: NavParams): Promise<void> {

@@ -179,6 +179,8 @@ describe('the booking lists', () => {
   it('opens the details of a tapped ongoing booking on the top-level stack; a past booking opens nothing', async () => {
     const { BookingDetailsPage } = await import('../booking-details/booking-details.page');
     make(UpcomingPage).open(booking(41, '2026-03-12'));
+    // One push at a time on a stack: the second list opens its booking once the first has opened.
+    await settle();
     make(TransactionsPage).open(booking(42, '2026-03-12'));
     make(PastPage).open(booking(43, '2026-03-01'));
     await settle();
