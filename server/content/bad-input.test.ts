@@ -5,14 +5,16 @@ import { ContentFixture, bearer, multipart } from './test-fixture.ts';
 
 let f: ContentFixture;
 let admin: string;
+let office: string;
 
 beforeAll(async () => {
   f = await ContentFixture.start();
   admin = await f.adminToken();
+  office = await f.officeToken();
 });
 afterAll(() => f.close());
 
-const total = async (type: string) => (await f.app.inject({ url: `/wp-json/wp/v2/${type}` })).headers['x-wp-total'];
+const total = async (type: string) => (await f.get(`/wp-json/wp/v2/${type}`, office)).headers['x-wp-total'];
 
 function expectRestError(reply: { statusCode: number; headers: Record<string, unknown>; json: () => unknown }, status: number, code?: string): void {
   expect(reply.statusCode).toBe(status);
@@ -93,8 +95,8 @@ describe('paths the back end does not know', () => {
   });
 
   it('answers an id of no record of that collection as an invalid post id', async () => {
-    expectRestError(await f.app.inject({ url: '/wp-json/wp/v2/booking/1488' }), 404, 'rest_post_invalid_id');
-    expectRestError(await f.app.inject({ url: '/wp-json/wp/v2/booking/999999999999999' }), 404, 'rest_post_invalid_id');
+    expectRestError(await f.get('/wp-json/wp/v2/booking/1488', office), 404, 'rest_post_invalid_id');
+    expectRestError(await f.get('/wp-json/wp/v2/booking/999999999999999', office), 404, 'rest_post_invalid_id');
   });
 
   it('serves a small index at the root', async () => {
@@ -130,7 +132,7 @@ describe('a failing store', () => {
     const side = new Database(contentDbFile(g.dataDir));
     side.exec('DROP TABLE record');
     side.close();
-    const reply = await g.app.inject({ url: '/wp-json/wp/v2/booking' });
+    const reply = await g.get('/wp-json/wp/v2/booking', await g.officeToken());
     expectRestError(reply, 500, 'rest_internal_error');
     expect(reply.body).not.toMatch(/record|sqlite|at /i);
     await g.close();
