@@ -19,7 +19,7 @@ interface Pair {
 export class LoginThrottle {
   private readonly pairs = new Map<string, Pair>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** The same name in any letter case, with or without blanks around it, is the same account. */
   static key(username: string, address: string): string {
