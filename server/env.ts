@@ -4,10 +4,11 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PRIVATE_FILE_MODE } from './private-files.ts';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const envFile = join(projectRoot, '.env');
+/** .env holds the stack's passwords and keys: readable and writable by its owner only. */
+const ENV_FILE_MODE = 0o600;
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 const DIGITS = '0123456789';
@@ -77,10 +78,10 @@ export function ensureEnvFile(file = envFile): { created: boolean; added: string
   if (added.length) {
     const lines = added.map((s) => `# ${s.about}\n${s.key}=${s.initial()}`);
     const head = exists ? (text.endsWith('\n') || text === '' ? text : text + '\n') : '# Settings of the local stack, made on first run. Keep this file out of version control.\n';
-    writeFileSync(file, head + lines.join('\n') + '\n', { mode: PRIVATE_FILE_MODE });
+    writeFileSync(file, head + lines.join('\n') + '\n', { mode: ENV_FILE_MODE });
   }
-  // Also a file made by hand or by an older version: it holds the stack's passwords and keys.
-  chmodSync(file, PRIVATE_FILE_MODE);
+  // Also a file made by hand or by an older version.
+  chmodSync(file, ENV_FILE_MODE);
   return { created: !exists, added: added.map((s) => s.key) };
 }
 

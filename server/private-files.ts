@@ -1,4 +1,4 @@
-// The data folder and .env hold customers' data and the stack's secrets: only their owner may read them.
+// The data folder holds customers' data and the stores' secrets: only its owner may read it.
 import { chmodSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 

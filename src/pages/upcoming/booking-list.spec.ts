@@ -115,6 +115,31 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
+  it("reads with the customer's own token", async () => {
+    const page = make(UpcomingPage);
+    const loaded = page.getBookings();
+    await settle();
+    const read = http.expectOne(LIST);
+    expect(read.request.headers.get('Authorization')).toBe('Bearer t');
+    read.flush([]);
+    await loaded;
+  });
+
+  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, on the top-level stack', async (status) => {
+    const { LoginPage } = await import('../login/login.page');
+    const page = make(UpcomingPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = page.getBookings();
+    await settle();
+    http.expectOne(LIST).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
+    await loaded;
+    expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+    expect(pushed).toEqual([{ page: LoginPage, params: undefined }]);
+    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(spinner.visible).toBe(false);
+  });
+
   it('shows the answer of the latest load when loads overlap, whatever order the replies come in', async () => {
     const page = make(UpcomingPage);
     const first = page.getBookings();
