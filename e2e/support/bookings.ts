@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { Customer, adminToken, api } from './backend';
+import { Customer, adminToken, api, officeToken } from './backend';
 import { closeNotice } from './booking';
 
 const DAY_MS = 86_400_000;
@@ -62,7 +62,7 @@ export async function paidBookings(customer: Customer, count: number): Promise<v
 /** The HTTP status of a booking record on the back end (404 once it is deleted). */
 export async function bookingStatus(id: number): Promise<number> {
   const ctx = await api();
-  const status = (await ctx.get('wp-json/wp/v2/booking/' + id)).status();
+  const status = (await ctx.get('wp-json/wp/v2/booking/' + id, { headers: { Authorization: 'Bearer ' + (await officeToken(ctx)) } })).status();
   await ctx.dispose();
   return status;
 }

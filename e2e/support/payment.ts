@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { allRecords } from './account-pages';
 import { api, setting } from './backend';
 
 export const PAYING_CARD = '5123450000000008';
@@ -71,9 +72,7 @@ export async function payWith(page: Page, card: string): Promise<void> {
 
 /** The customer's bookings on the back end, each as its fields in stored order (title as written). */
 export async function bookingsOf(email: string): Promise<Fields[]> {
-  const ctx = await api();
-  const records = (await (await ctx.get('wp-json/wp/v2/booking?per_page=100')).json()) as Array<Record<string, unknown>>;
-  await ctx.dispose();
+  const records = await allRecords('booking');
   return records
     .filter((record) => record['customer'] === email)
     .map((record) =>
@@ -90,10 +89,15 @@ export interface OutboxMail {
   templateData: Record<string, unknown> | null;
 }
 
-/** The mails that the relay took for this address. */
+/** The mails that the relay took for this address, on every page of the outbox. */
 export async function mailsTo(email: string): Promise<OutboxMail[]> {
   const ctx = await api();
-  const mails = (await (await ctx.get('relay/outbox.json')).json()) as OutboxMail[];
+  const mails: OutboxMail[] = [];
+  for (let n = 1; ; n++) {
+    const reply = await ctx.get(`relay/outbox.json?page=${n}`);
+    mails.push(...((await reply.json()) as OutboxMail[]));
+    if (n >= Number(reply.headers()['x-total-pages'] ?? 1)) break;
+  }
   await ctx.dispose();
   return mails.filter((mail) => mail.to.includes(email));
 }

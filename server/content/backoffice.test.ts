@@ -11,6 +11,7 @@ import { ContentFixture } from './test-fixture.ts';
 let f: ContentFixture;
 let where: Where;
 let admin: string;
+let office: string;
 const photoDir = mkdtempSync(join(tmpdir(), 'backoffice-photos-'));
 
 beforeAll(async () => {
@@ -18,6 +19,7 @@ beforeAll(async () => {
   f = await ContentFixture.start();
   where = { dataDir: f.dataDir, siteRoot: '', photoDir };
   admin = await f.adminToken();
+  office = await f.officeToken();
 });
 afterAll(async () => {
   await f.close();
@@ -37,7 +39,7 @@ async function booking(customer: string, date = '2026-03-14'): Promise<number> {
   return (await f.post('/wp-json/wp/v2/booking', fields, admin)).json().id;
 }
 
-const read = async (url: string) => (await f.app.inject({ url })).json();
+const read = async (url: string) => (await f.get(url, office)).json();
 
 describe('back-office commands', () => {
   it('lists bookings newest first, one line each', async () => {

@@ -15,6 +15,8 @@ export interface ContentContext {
   auth: Authenticator;
   outbox: Outbox;
   settings: Settings;
+  /** The address the stack was started on; null while it doesn't listen. */
+  origin: () => string | null;
 }
 
 /** Query members as Fastify hands them over: a text, or a list when a name is repeated. */

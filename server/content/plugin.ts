@@ -45,7 +45,7 @@ export default async function plugin(app: FastifyInstance, options: PartyOptions
     throw error;
   }
   app.addHook('onClose', async () => closeStores());
-  const context: ContentContext = { db, records: new RecordStore(db), users, tokens, auth: new Authenticator(users, tokens), outbox, settings };
+  const context: ContentContext = { db, records: new RecordStore(db), users, tokens, auth: new Authenticator(users, tokens), outbox, settings, origin: options.origin };
 
   registerBodyParsers(app);
   app.setErrorHandler(sendError);

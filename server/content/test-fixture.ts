@@ -18,6 +18,9 @@ export const TEST_SETTINGS: Settings = {
   TOKEN_TTL_SECONDS: '3600',
 };
 
+/** Where the fixture's stack counts as started; mailed links lead there. */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:8100/';
+
 export interface Customer {
   id: number;
   username: string;
@@ -50,7 +53,7 @@ export class ContentFixture {
 
   static async start(overrides: Partial<Settings> = {}, dataDir = mkdtempSync(join(tmpdir(), 'content-test-'))): Promise<ContentFixture> {
     const settings = { ...TEST_SETTINGS, ...overrides } as Settings;
-    return new ContentFixture(await buildStack({ dataDir, settings }), dataDir, settings);
+    return new ContentFixture(await buildStack({ dataDir, settings, origin: FIXTURE_ORIGIN }), dataDir, settings);
   }
 
   async close(keepData = false): Promise<void> {
@@ -90,6 +93,11 @@ export class ContentFixture {
     });
     if (reply.statusCode !== 201) throw new Error(`sign-up failed: ${reply.body}`);
     return { id: reply.json().id as number, username: email, email, name, password, token: await this.token(email, password) };
+  }
+
+  /** A GET, with the bearer token when one is given. */
+  get(url: string, token?: string): Promise<LightMyRequestResponse> {
+    return this.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
   }
 
   async post(url: string, fields: Array<[string, string]>, token?: string): Promise<LightMyRequestResponse> {

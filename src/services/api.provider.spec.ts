@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../app/navigation';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage, SpinnerDialog } from '../native';
 import { FakeSpinner, FakeStorage, provideNativeFakes } from '../testing/native-fakes';
@@ -115,6 +116,24 @@ describe('ApiProvider', () => {
       await expect(result).resolves.toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
     });
 
+    it("getList sends the customer's token with every page when given one, and no header without", async () => {
+      const result = firstValueFrom(api.getList('booking?_embed&per_page=100', 'tok-amal'));
+      const pages = new HttpHeaders({ 'X-WP-TotalPages': '2' });
+      const first = backend.expectOne(base + 'booking?_embed&per_page=100');
+      expect(headerSet(first)).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-amal' });
+      first.flush([{ id: 1 }], { headers: pages });
+      const second = await next(base + 'booking?_embed&per_page=100&page=2');
+      expect(headerSet(second)).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-amal' });
+      second.flush([{ id: 2 }], { headers: pages });
+      await expect(result).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+
+      const plain = firstValueFrom(api.getList('price?_embed&per_page=100'));
+      const read = backend.expectOne(base + 'price?_embed&per_page=100');
+      expect(headerSet(read)).toEqual({});
+      read.flush([]);
+      await plain;
+    });
+
     it('getList reads one page when the back end announces no page count', async () => {
       const result = firstValueFrom(api.getList('address?_embed&per_page=100'));
       backend.expectOne(base + 'address?_embed&per_page=100').flush([{ id: 1 }]);
@@ -142,7 +161,9 @@ describe('ApiProvider', () => {
     async function pickerWith(list: object[]): Promise<void> {
       storage.items.set('User', amal);
       const picking = api.getAddresses(form);
-      (await next(base + AppConfig.addresses_url)).flush(list);
+      const read = await next(base + AppConfig.addresses_url);
+      expect(read.request.headers.get('Authorization')).toBe('Bearer tok-amal');
+      read.flush(list);
       await picking;
     }
 
@@ -193,6 +214,19 @@ describe('ApiProvider', () => {
       (await next(base + AppConfig.addresses_url)).flush('', { status: 500, statusText: 'Server Error' });
       await picking;
       expect(toasts.messages()).toEqual(['Connection error']);
+      expect(spinner.calls).toEqual(['show', 'hide']);
+    });
+
+    it.each([401, 403])('asks the customer to sign in again when the list read is refused with %i', async (status) => {
+      const pushed: unknown[] = [];
+      TestBed.inject(Navigation).setRootNav({ push: async (page: unknown) => void pushed.push(page) } as never);
+      storage.items.set('User', amal);
+      const picking = api.getAddresses(form);
+      (await next(base + AppConfig.addresses_url)).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
+      await picking;
+      expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+      expect(pushed).toEqual([await TestBed.inject(Navigation).pageClass('LoginPage')]);
+      expect(alerts.opened).toEqual([]);
       expect(spinner.calls).toEqual(['show', 'hide']);
     });
 

@@ -6,6 +6,7 @@ import { SpinnerDialog } from '../native';
 import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
 import { MailSource, mailRelayAddress } from './booking-mail';
+import { LoginAgain } from './login-again';
 import { SavedAddress } from './models';
 import { MailSettings } from './outside-settings';
 import { drawNumber } from './random-number';
@@ -36,6 +37,7 @@ export class ApiProvider {
   private readonly spinner = inject(SpinnerDialog);
   private readonly util = inject(UtilProvider);
   private readonly alerts = inject(AlertController);
+  private readonly loginAgain = inject(LoginAgain);
   private readonly baseUrl = AppConfig.baseUrl;
 
   getData<T = unknown>(path: string): Observable<T> {
@@ -44,11 +46,13 @@ export class ApiProvider {
 
   /**
    * Reads a whole list: the first page at `path`, then "&page=2", "&page=3", ... while the back end's
-   * X-WP-TotalPages says there are more, so that no customer's records are left out.
+   * X-WP-TotalPages says there are more, so that no customer's records are left out. Lists of
+   * customers' records are read with the customer's token, which the back end requires for them.
    */
-  getList<T = unknown>(path: string): Observable<T[]> {
+  getList<T = unknown>(path: string, token?: string): Observable<T[]> {
+    const headers = token === undefined ? undefined : tokenHeaders(token);
     const page = (n: number) =>
-      this.http.get<T[]>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response' }).pipe(map((reply) => ({ n, reply })));
+      this.http.get<T[]>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response', headers }).pipe(map((reply) => ({ n, reply })));
     return mapFailure(
       page(1).pipe(
         expand(({ n, reply }) => (n < Math.min(totalPages(reply), MAX_PAGES) ? page(n + 1) : EMPTY)),
@@ -110,11 +114,11 @@ export class ApiProvider {
     let kept: SavedAddress[];
     try {
       const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url));
+      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
       kept = records.filter((record) => record.email === user.email);
-    } catch {
+    } catch (failure) {
       this.spinner.hide();
-      this.util.showConnectionError();
+      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
       return;
     }
     this.spinner.hide();

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../app/navigation';
 import { AppConfig } from '../../services/app-config';
 import { FakeNetwork, FakeSpinner, FakeStorage } from '../../testing/native-fakes';
 import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';
@@ -62,6 +63,27 @@ describe('AddressesPage', () => {
       (await listRequest()).flush([{ id: 3, address: 'Elsewhere', email: 'siti@example.com' }]);
       await vi.waitFor(() => expect(toasts.messages()).toEqual(['No addresses saved']));
       expect(toasts.shown[0].duration).toBe(3000);
+      expect(page.myaddresses()).toBeUndefined();
+    });
+
+    it("reads with the customer's own token", async () => {
+      newPage().ngOnInit();
+      const read = await listRequest();
+      expect(read.request.headers.get('Authorization')).toBe('Bearer customer-token');
+      read.flush([]);
+      await vi.waitFor(() => expect(toasts.messages()).toEqual(['No addresses saved']));
+    });
+
+    it.each([401, 403])('a read refused with %i asks the customer to sign in again, on the top-level stack', async (status) => {
+      const pushed: unknown[] = [];
+      TestBed.inject(Navigation).setRootNav({ push: async (page: unknown) => void pushed.push(page) } as never);
+      const page = newPage();
+      page.ngOnInit();
+      (await listRequest()).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
+      const { LoginPage } = await import('../login/login.page');
+      await vi.waitFor(() => expect(pushed).toEqual([LoginPage]));
+      expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+      expect(spinner.visible).toBe(false);
       expect(page.myaddresses()).toBeUndefined();
     });
 

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -112,6 +112,49 @@ describe('the booking lists', () => {
     await loaded;
     expect(page.bookings().map((b) => b.id)).toEqual([1]);
     expect(toasts.messages()).toEqual(['Connection error. Please refresh']);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it("reads with the customer's own token", async () => {
+    const page = make(UpcomingPage);
+    const loaded = page.getBookings();
+    await settle();
+    const read = http.expectOne(LIST);
+    expect(read.request.headers.get('Authorization')).toBe('Bearer t');
+    read.flush([]);
+    await loaded;
+  });
+
+  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, on the top-level stack', async (status) => {
+    const { LoginPage } = await import('../login/login.page');
+    const page = make(UpcomingPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = page.getBookings();
+    await settle();
+    http.expectOne(LIST).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
+    await loaded;
+    expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+    expect(pushed).toEqual([{ page: LoginPage, params: undefined }]);
+    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it.each([
+    ['a refusal of the record', (r: TestRequest) => r.flush({ code: 'rest_no_route', message: 'x' }, { status: 404, statusText: 'Not Found' })],
+    ['a server fault', (r: TestRequest) => r.flush({ code: 'rest_internal_error', message: 'x' }, { status: 500, statusText: 'Server Error' })],
+    ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('after %s keeps what it showed, says "Connection error. Please refresh" and sends nobody to sign in', async (_case, answerWith) => {
+    const page = make(UpcomingPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = page.getBookings();
+    await settle();
+    answerWith(http.expectOne(LIST));
+    await loaded;
+    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(toasts.messages()).toEqual(['Connection error. Please refresh']);
+    expect(pushed).toEqual([]);
     expect(spinner.visible).toBe(false);
   });
 

@@ -15,6 +15,7 @@ import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CLOCK } from '../../services/clock';
+import { LoginAgain } from '../../services/login-again';
 import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookingsOf, localOffsetMinutes, startOfLocalDay, taskPicture } from './booking-record';
 
 /** What the shared list template (booking-list.html) uses. */
@@ -46,6 +47,7 @@ export abstract class BookingList {
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
+  private readonly loginAgain = inject(LoginAgain);
   private latestLoad = 0;
 
   get opensDetails(): boolean {
@@ -59,13 +61,14 @@ export abstract class BookingList {
     let records: unknown[];
     let email: string;
     try {
-      email = (await this.authenticationService.getUser()).email;
-      records = await firstValueFrom(this.api.getList<unknown>(BOOKINGS_PATH));
+      const user = await this.authenticationService.getUser();
+      email = user.email;
+      records = await firstValueFrom(this.api.getList<unknown>(BOOKINGS_PATH, user.token));
     } catch (failure) {
       this.spinner.hide();
       if (load !== this.latestLoad) return;
       console.error('The bookings could not be loaded:', failureText(failure));
-      this.showConnectionError();
+      if (!(await this.loginAgain.after(failure))) this.showConnectionError();
       return;
     }
     this.spinner.hide();
