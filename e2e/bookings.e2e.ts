@@ -83,7 +83,7 @@ test.describe('the Booking tab', () => {
     await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['FLOOR CLEANING']);
   });
 
-  test('a customer signed out by a password reset is asked to sign in again, and then sees their bookings', async ({ page }) => {
+  test('a customer signed out by a password reset is sent to the welcome screen to sign in again, and then sees their bookings', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('reset'));
     await paidBooking(customer, { task_type: 'House Cleaning', booking_date: companyDate(2) });
     await signedIn(page, customer);
@@ -91,9 +91,11 @@ test.describe('the Booking tab', () => {
 
     await openBookingTab(page);
     await expect(page.locator('ion-toast .toast-message', { hasText: 'Please login again' })).toBeVisible();
+    await expect(page.getByText('LET US HELP U!')).toBeVisible();
+    await expect(page.locator('ion-tab-bar[slot="bottom"]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
     const login = page.locator('page-login');
     await expect(login).toBeVisible();
-    await expect(page.locator('ion-tab-bar[slot="bottom"]')).toBeHidden();
     await field(login, 'E-mail').fill(customer.email);
     await field(login, 'Password').fill('A-new-secret-1');
     await login.getByRole('button', { name: 'SIGN IN' }).click();

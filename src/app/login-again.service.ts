@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthenticationService } from '../services/authentication.service';
+import { isSessionRefusal } from '../services/request-failure';
 import { UtilProvider } from '../services/util.provider';
 import { HomePage } from './home/home.page';
 import { Navigation } from './navigation';
@@ -20,6 +21,13 @@ export class LoginAgainService {
   loginAgain(): Promise<void> {
     this.underway ??= this.leave().finally(() => (this.underway = undefined));
     return this.underway;
+  }
+
+  /** Takes the road when a request failed because the back end refused the stored token; says whether it did. */
+  async after(failure: unknown): Promise<boolean> {
+    if (!isSessionRefusal(failure)) return false;
+    await this.loginAgain();
+    return true;
   }
 
   private async leave(): Promise<void> {

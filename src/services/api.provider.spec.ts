@@ -1,6 +1,7 @@
 import { HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../app/home/home.page';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -219,13 +220,13 @@ describe('ApiProvider', () => {
 
     it.each([401, 403])('asks the customer to sign in again when the list read is refused with %i', async (status) => {
       const pushed: unknown[] = [];
-      TestBed.inject(Navigation).setRootNav({ push: async (page: unknown) => void pushed.push(page) } as never);
+      TestBed.inject(Navigation).setRootNav({ setRoot: async (page: unknown) => void pushed.push(page) } as never);
       storage.items.set('User', amal);
       const picking = api.getAddresses(form);
       (await next(base + AppConfig.addresses_url)).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
       await picking;
       expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
-      expect(pushed).toEqual([await TestBed.inject(Navigation).pageClass('LoginPage')]);
+      expect(pushed).toEqual([HomePage]);
       expect(alerts.opened).toEqual([]);
       expect(spinner.calls).toEqual(['show', 'hide']);
     });

@@ -6,7 +6,7 @@ import { SpinnerDialog } from '../native';
 import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
 import { MailSource, mailRelayAddress } from './booking-mail';
-import { LoginAgain } from './login-again';
+import { LoginAgainService } from '../app/login-again.service';
 import { SavedAddress } from './models';
 import { MailSettings } from './outside-settings';
 import { drawNumber } from './random-number';
@@ -37,7 +37,7 @@ export class ApiProvider {
   private readonly spinner = inject(SpinnerDialog);
   private readonly util = inject(UtilProvider);
   private readonly alerts = inject(AlertController);
-  private readonly loginAgain = inject(LoginAgain);
+  private readonly loginAgain = inject(LoginAgainService);
   private readonly baseUrl = AppConfig.baseUrl;
 
   getData<T = unknown>(path: string): Observable<T> {

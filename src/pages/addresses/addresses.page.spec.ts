@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../../app/home/home.page';
 import { Navigation } from '../../app/navigation';
 import { AppConfig } from '../../services/app-config';
 import { FakeNetwork, FakeSpinner, FakeStorage } from '../../testing/native-fakes';
@@ -74,14 +75,13 @@ describe('AddressesPage', () => {
       await vi.waitFor(() => expect(toasts.messages()).toEqual(['No addresses saved']));
     });
 
-    it.each([401, 403])('a read refused with %i asks the customer to sign in again, on the top-level stack', async (status) => {
+    it.each([401, 403])('a read refused with %i asks the customer to sign in again, with the welcome screen as the only page', async (status) => {
       const pushed: unknown[] = [];
-      TestBed.inject(Navigation).setRootNav({ push: async (page: unknown) => void pushed.push(page) } as never);
+      TestBed.inject(Navigation).setRootNav({ setRoot: async (page: unknown) => void pushed.push(page) } as never);
       const page = newPage();
       page.ngOnInit();
       (await listRequest()).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
-      const { LoginPage } = await import('../login/login.page');
-      await vi.waitFor(() => expect(pushed).toEqual([LoginPage]));
+      await vi.waitFor(() => expect(pushed).toEqual([HomePage]));
       expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
       expect(spinner.visible).toBe(false);
       expect(page.myaddresses()).toBeUndefined();

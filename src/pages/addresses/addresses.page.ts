@@ -7,7 +7,7 @@ import { Network, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginAgain } from '../../services/login-again';
+import { LoginAgainService } from '../../app/login-again.service';
 import { SavedAddress } from '../../services/models';
 import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
@@ -26,7 +26,7 @@ export class AddressesPage implements OnInit {
   private readonly network = inject(Network);
   private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
-  private readonly loginAgain = inject(LoginAgain);
+  private readonly loginAgain = inject(LoginAgainService);
 
   /** No value until a read finds at least one of the customer's records. */
   readonly myaddresses = signal<SavedAddress[] | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../../app/home/home.page';
 import { Navigation } from '../../app/navigation';
 import { NativeStorage, PhotoViewer, Platform } from '../../native';
 import { AppConfig } from '../../services/app-config';
@@ -81,16 +82,16 @@ describe('BookingDetailsPage', () => {
       request.flush(stored());
     });
 
-    it.each([401, 403])('after a read refused with %i asks the customer to sign in again, on the top-level stack', async (status) => {
+    it.each([401, 403])('after a read refused with %i asks the customer to sign in again, with the welcome screen as the only page', async (status) => {
       const pushed: unknown[] = [];
-      TestBed.inject(Navigation).setRootNav({ push: async (page: unknown) => void pushed.push(page) } as never);
+      TestBed.inject(Navigation).setRootNav({ setRoot: async (page: unknown) => void pushed.push(page) } as never);
       const fixture = await open(57, null);
       http.expectOne(RECORD).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
       await settle();
       await settle();
       expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
       expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
-      expect(pushed).toEqual([await TestBed.inject(Navigation).pageClass('LoginPage')]);
+      expect(pushed).toEqual([HomePage]);
       expect(spinner.visible).toBe(false);
     });
 

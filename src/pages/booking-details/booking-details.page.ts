@@ -23,7 +23,7 @@ import { PhotoViewer, Platform, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginAgain } from '../../services/login-again';
+import { LoginAgainService } from '../../app/login-again.service';
 import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
 import { showPageToast } from '../upcoming/booking-list';
@@ -55,7 +55,7 @@ export class BookingDetailsPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly platform = inject(Platform);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly loginAgain = inject(LoginAgain);
+  private readonly loginAgain = inject(LoginAgainService);
 
   get dataFromLastPage(): unknown {
     return this.bookingId();

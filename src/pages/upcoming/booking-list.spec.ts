@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../../app/home/home.page';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { NativeStorage } from '../../native';
@@ -36,13 +37,18 @@ describe('the booking lists', () => {
   let spinner: FakeSpinner;
   let toasts: FakeToasts;
   let pushed: Array<{ page: unknown; params: unknown }>;
+  let rooted: unknown[];
 
   beforeEach(() => {
     // The lists open bookings on the root stack; their own stack is never asked for.
     ({ backend: http, spinner, toasts } = setUpPageBed({}, [{ provide: CLOCK, useValue: () => NOW }]));
     (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 't', username: EMAIL, displayname: 'Amal', email: EMAIL });
     pushed = [];
-    TestBed.inject(Navigation).setRootNav({ push: async (page: unknown, params: unknown) => void pushed.push({ page, params }) } as never);
+    rooted = [];
+    TestBed.inject(Navigation).setRootNav({
+      push: async (page: unknown, params: unknown) => void pushed.push({ page, params }),
+      setRoot: async (page: unknown) => void rooted.push(page),
+    } as never);
   });
 
   afterEach(() => http.verify());
@@ -125,8 +131,7 @@ describe('the booking lists', () => {
     await loaded;
   });
 
-  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, on the top-level stack', async (status) => {
-    const { LoginPage } = await import('../login/login.page');
+  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, with the welcome screen as the only page', async (status) => {
     const page = make(UpcomingPage);
     page.getBookings();
     await answer([booking(1, '2026-03-12')]);
@@ -135,7 +140,7 @@ describe('the booking lists', () => {
     http.expectOne(LIST).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
     await loaded;
     expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
-    expect(pushed).toEqual([{ page: LoginPage, params: undefined }]);
+    expect([pushed, rooted]).toEqual([[], [HomePage]]);
     expect(page.bookings().map((b) => b.id)).toEqual([1]);
     expect(spinner.visible).toBe(false);
   });

@@ -15,7 +15,7 @@ import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CLOCK } from '../../services/clock';
-import { LoginAgain } from '../../services/login-again';
+import { LoginAgainService } from '../../app/login-again.service';
 import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookingsOf, localOffsetMinutes, startOfLocalDay, taskPicture } from './booking-record';
 
 /** What the shared list template (booking-list.html) uses. */
@@ -47,7 +47,7 @@ export abstract class BookingList {
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
-  private readonly loginAgain = inject(LoginAgain);
+  private readonly loginAgain = inject(LoginAgainService);
   private latestLoad = 0;
 
   get opensDetails(): boolean {
