@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { NativeStorage } from '../native';
+import { PAID_BOOKINGS_KEY } from '../payment/paid-bookings-key';
 import { AppConfig } from './app-config';
 import { RegistrationRequest, TokenResponse, User } from './models';
 import { mapFailure, unreadableReply } from './request-failure';
@@ -32,9 +33,14 @@ export class AuthenticationService {
     return this.setUser({ token: reply.token, username, displayname: reply.user_display_name, email: reply.user_email });
   }
 
-  /** Clears the whole key-value store; the settings in local storage stay. */
-  logOut(): Promise<void> {
-    return this.storage.clear();
+  /**
+   * Clears the key-value store; the settings in local storage stay, and so do the paid bookings not yet
+   * stored, which their customer's next sign-in stores.
+   */
+  async logOut(): Promise<void> {
+    const kept = await this.storage.getItem<unknown>(PAID_BOOKINGS_KEY).catch(() => undefined);
+    await this.storage.clear();
+    if (kept !== undefined) await this.storage.setItem(PAID_BOOKINGS_KEY, kept);
   }
 
   /** Fails like an unreadable reply when the answer carries no token: nothing can be signed in with it. */
