@@ -1,6 +1,8 @@
 // How the payment reads the gateway: the session reply, the order check, and the return page's proof.
+import { firstValueFrom } from 'rxjs';
 import { BookingRequest } from '../booking/booking-request';
 import type { NativeHttpError } from '../native';
+import type { CheckoutProvider } from '../services/checkout.provider';
 
 /**
  * What the gateway says of an order: paid; known without a successful payment; unknown; or no reliable
@@ -54,6 +56,15 @@ export function orderStatus(outcome: OrderCheckOutcome): OrderStatus {
   if (reply['result'] === 'SUCCESS') return 'paid';
   if (reply['result'] === 'FAILURE') return 'not-paid';
   return 'no-answer';
+}
+
+/** Asks the gateway about an order once; never fails: a failed check is `no-answer`. */
+export async function askOrderStatus(checkout: Pick<CheckoutProvider, 'checkOrder'>, orderId: string): Promise<OrderStatus> {
+  try {
+    return orderStatus({ text: (await firstValueFrom(checkout.checkOrder(orderId))).data });
+  } catch (failure) {
+    return orderStatus({ failure });
+  }
 }
 
 /** The gateway's refusal for an order id it has never seen. */

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage } from '../native';
-import { AuthenticationService } from '../services/authentication.service';
+import { AuthenticationService, PAID_BOOKINGS_KEY } from '../services/authentication.service';
 import { CheckoutProvider } from '../services/checkout.provider';
 import { UtilProvider } from '../services/util.provider';
 import { BookingWriter } from './booking-writer';
-import { OrderStatus, orderStatus } from './gateway-replies';
-import { PAID_BOOKINGS_KEY } from './paid-bookings-key';
+import { askOrderStatus } from './gateway-replies';
 
 /** A booking whose checkout was opened, kept on the phone until the back end holds it or the gateway says it was not paid. */
 export interface KeptBooking {
@@ -90,7 +88,7 @@ export class KeptBookings {
 
   /** One kept booking: stored when paid, let go when not, kept when the gateway or the back end fails. */
   private async settle(entry: KeptBooking, id: string): Promise<boolean> {
-    const status = await this.statusOf(id);
+    const status = await askOrderStatus(this.checkout, id);
     if (status === 'not-paid' || status === 'no-order') {
       await this.drop(id);
       return false;
@@ -107,14 +105,6 @@ export class KeptBookings {
     void this.util.showToast(`Your paid booking #${id} is now saved.`);
     await this.writer.mail(booking).catch((failure: unknown) => console.error(`The mail of booking #${id} was not sent:`, failure));
     return true;
-  }
-
-  private async statusOf(id: string): Promise<OrderStatus> {
-    try {
-      return orderStatus({ text: (await firstValueFrom(this.checkout.checkOrder(id))).data });
-    } catch (failure) {
-      return orderStatus({ failure });
-    }
   }
 
   private async read(): Promise<KeptBooking[]> {

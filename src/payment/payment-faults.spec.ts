@@ -1,26 +1,13 @@
 // The fault table of the payment road: one row per step and fault, each ending after the retries the
 // customer makes (pressing again while the review page stays), with the invariants checked in every row.
 import { TestBed } from '@angular/core/testing';
-import { BookingRequest } from '../booking/booking-request';
 import { InAppBrowser, NativeHttp, NativeStorage, SpinnerDialog } from '../native';
-import { Customer, Fault, ScriptedBackEnd, ScriptedGateway, SeenLog, loggedHost, provideMoneyRoad, settle } from '../testing/money-road';
+import { Customer, Fault, ScriptedBackEnd, ScriptedGateway, SeenLog, loggedHost, provideMoneyRoad, settle, terraceBooking } from '../testing/money-road';
 import { FakeInAppBrowser, FakeSpinner, FakeStorage } from '../testing/native-fakes';
 import { KeptBookings } from './kept-bookings';
 import { PaymentFlow } from './payment-flow';
 
 const CUSTOMER = 'amal@example.com';
-
-function terrace(id = '815'): BookingRequest {
-  const request = new BookingRequest();
-  const fields: Array<[string, string]> = [
-    ['booking_id', id], ['title', 'Booking #' + id], ['customer', CUSTOMER], ['address', 'Simpang 12, Kampong Jerudong'],
-    ['task_type', 'House Cleaning'], ['booking_date', '2027-01-05'], ['booking_time', '09:30'], ['booking_price', '72.00'],
-    ['price_addons', '0'], ['booking_paid', 'Yes'], ['booking_status', 'Pending'], ['booking_comments', ''], ['status', 'publish'],
-    ['task_details', 'Terrace, Single storey'], ['discount_amount', '10'], ['original_price', '80'], ['discounted_price', '72.00'],
-  ];
-  for (const [name, value] of fields) request.append(name, value);
-  return request;
-}
 
 type Step = 'session creation' | 'order check of a new number' | 'order check after paying' | 'order check after paying, no return page' | 'order check at a later press' | 'administrator sign-in' | 'storing' | 'mailing';
 
@@ -79,7 +66,7 @@ describe('the payment road under faults', () => {
     gateway = TestBed.inject(NativeHttp) as ScriptedGateway;
     seen = TestBed.inject(SeenLog);
     (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 't', username: CUSTOMER, displayname: 'Amal', email: CUSTOMER });
-    customer = new Customer(TestBed.inject(PaymentFlow), loggedHost(terrace(), seen), TestBed.inject(InAppBrowser) as FakeInAppBrowser, gateway);
+    customer = new Customer(TestBed.inject(PaymentFlow), loggedHost(terraceBooking(), seen), TestBed.inject(InAppBrowser) as FakeInAppBrowser, gateway);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 

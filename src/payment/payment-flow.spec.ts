@@ -4,22 +4,11 @@ import { BookingRequest } from '../booking/booking-request';
 import { InAppBrowser, NativeHttp, NativeStorage, SpinnerDialog } from '../native';
 import { AppConfig } from '../services/app-config';
 import { MailSettings } from '../services/outside-settings';
-import { Customer, LoggedAlerts, LoggedHost, ScriptedBackEnd, ScriptedGateway, SeenLog, loggedHost, provideMoneyRoad, sessionOf, settle } from '../testing/money-road';
+import { Customer, LoggedAlerts, LoggedHost, ScriptedBackEnd, ScriptedGateway, SeenLog, loggedHost, provideMoneyRoad, sessionOf, settle, terraceBooking } from '../testing/money-road';
 import { FakeBrowserWindow, FakeInAppBrowser, FakeSpinner, FakeStorage } from '../testing/native-fakes';
 import { encodeSessionObj } from './gateway-replies';
 import { PaymentFlow, UNCONFIRMED_MESSAGE } from './payment-flow';
 
-function terrace(id = '815', price = '72.00'): BookingRequest {
-  const request = new BookingRequest();
-  const fields: Array<[string, string]> = [
-    ['booking_id', id], ['title', 'Booking #' + id], ['customer', 'amal@example.com'], ['address', 'Simpang 12\nKampong Jerudong'],
-    ['task_type', 'House Cleaning'], ['booking_date', '2027-01-05'], ['booking_time', '09:30'], ['booking_price', price],
-    ['price_addons', '0'], ['booking_paid', 'Yes'], ['booking_status', 'Pending'], ['booking_comments', ''], ['status', 'publish'],
-    ['task_details', 'Terrace, Single storey'], ['discount_amount', '10'], ['original_price', '80'], ['discounted_price', price],
-  ];
-  for (const [name, value] of fields) request.append(name, value);
-  return request;
-}
 
 describe('PaymentFlow', () => {
   let flow: PaymentFlow;
@@ -42,7 +31,7 @@ describe('PaymentFlow', () => {
     storage = TestBed.inject(NativeStorage) as FakeStorage;
     seen = TestBed.inject(SeenLog);
     storage.items.set('User', { token: 't', username: 'amal@example.com', displayname: 'Amal', email: 'amal@example.com' });
-    host = loggedHost(terrace(), seen);
+    host = loggedHost(terraceBooking(), seen);
     customer = new Customer(flow, host, browsers, gateway);
   });
 
@@ -92,7 +81,7 @@ describe('PaymentFlow', () => {
 
     it('keeps the booking on the phone, for its customer, while the checkout is open', async () => {
       await openCheckout();
-      expect(storage.items.get('PaidBookings')).toEqual([{ customer: 'amal@example.com', fields: terrace().entries() }]);
+      expect(storage.items.get('PaidBookings')).toEqual([{ customer: 'amal@example.com', fields: terraceBooking().entries() }]);
     });
 
     it('checks the number once: after a failed session request the next press creates a session for the same order at once', async () => {
@@ -257,7 +246,7 @@ describe('PaymentFlow', () => {
       const [login, write, mail] = backEnd.requests;
       expect(login.body).toEqual({ username: AppConfig.username, password: AppConfig.password2 });
       expect([write.method, write.url, write.headers.get('Authorization')]).toEqual(['POST', AppConfig.baseUrl + 'booking', 'Bearer admin-token']);
-      expect([...(write.body as FormData).entries()]).toEqual(terrace().entries().map(([n, v]) => [n, v]));
+      expect([...(write.body as FormData).entries()]).toEqual(terraceBooking().entries().map(([n, v]) => [n, v]));
       expect(mail.url.startsWith(MailSettings.relayRoot + 'mailsend/emailsend.php?postfields=')).toBe(true);
       expect(seen.entries).toEqual(['screen: success']);
       expect([flow.state(), spinner.visible]).toEqual(['result', false]);

@@ -13,8 +13,8 @@ import {
   CheckoutSession,
   OrderStatus,
   SessionProof,
+  askOrderStatus,
   encodeSessionObj,
-  orderStatus,
   parseBody,
   readSession,
   resultIndicator,
@@ -68,7 +68,7 @@ export class PaymentFlow implements OnDestroy {
     this.state.set(this.checkoutOpened ? 'checking-order' : 'creating-session');
     this.spinner.show(false);
     if (this.checkoutOpened) {
-      const status = await this.orderStatusOf(this.orderId());
+      const status = await askOrderStatus(this.checkout, this.orderId());
       if (status === 'paid') return this.makeBooking();
       if (status === 'no-answer') return this.unconfirmed();
     } else if (!this.numberChecked) {
@@ -86,7 +86,7 @@ export class PaymentFlow implements OnDestroy {
     // A return page that names another session's indicator: this session paid nothing, whatever the order reads.
     if (proof === 'not-paid') return this.showOrderStatusPage('not-paid', proof);
     this.spinner.show(false);
-    return this.showOrderStatusPage(await this.orderStatusOf(orderId), proof);
+    return this.showOrderStatusPage(await askOrderStatus(this.checkout, orderId), proof);
   }
 
   async showOrderStatusPage(status: OrderStatus, proof: SessionProof = 'none'): Promise<void> {
@@ -131,18 +131,10 @@ export class PaymentFlow implements OnDestroy {
     return this.host?.dataFromLastPage.get('booking_id') ?? '';
   }
 
-  private async orderStatusOf(orderId: string): Promise<OrderStatus> {
-    try {
-      return orderStatus({ text: (await firstValueFrom(this.checkout.checkOrder(orderId))).data });
-    } catch (failure) {
-      return orderStatus({ failure });
-    }
-  }
-
   /** Order ids must not repeat at the gateway: a newly drawn number that it knows is replaced by another. */
   private async freshOrder(booking: BookingRequest): Promise<BookingRequest | null> {
     for (let tries = 0; tries < ORDER_ID_TRIES; tries++) {
-      const status = await this.orderStatusOf(booking.get('booking_id') ?? '');
+      const status = await askOrderStatus(this.checkout, booking.get('booking_id') ?? '');
       if (status === 'no-order') return booking;
       if (status === 'no-answer') return null;
       booking = withBookingNumber(booking, drawNumber());

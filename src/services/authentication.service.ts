@@ -2,12 +2,13 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { NativeStorage } from '../native';
-import { PAID_BOOKINGS_KEY } from '../payment/paid-bookings-key';
 import { AppConfig } from './app-config';
 import { RegistrationRequest, TokenResponse, User } from './models';
 import { mapFailure, unreadableReply } from './request-failure';
 
 const USER_KEY = 'User';
+/** The paid bookings kept on the phone until the back end holds them, beside "User"; they outlive a log-out. */
+export const PAID_BOOKINGS_KEY = 'PaidBookings';
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 /** The signed-in customer and the back end's token login. Holds nothing between calls. */

@@ -205,6 +205,19 @@ export class LoggedAlerts {
   }
 }
 
+/** A terrace booking for 72.00 BND under the given number, as the form builds it. */
+export function terraceBooking(id = '815', customer = 'amal@example.com'): BookingRequest {
+  const request = new BookingRequest();
+  const fields: Array<[string, string]> = [
+    ['booking_id', id], ['title', 'Booking #' + id], ['customer', customer], ['address', 'Simpang 12\nKampong Jerudong'],
+    ['task_type', 'House Cleaning'], ['booking_date', '2027-01-05'], ['booking_time', '09:30'], ['booking_price', '72.00'],
+    ['price_addons', '0'], ['booking_paid', 'Yes'], ['booking_status', 'Pending'], ['booking_comments', ''], ['status', 'publish'],
+    ['task_details', 'Terrace, Single storey'], ['discount_amount', '10'], ['original_price', '80'], ['discounted_price', '72.00'],
+  ];
+  for (const [name, value] of fields) request.append(name, value);
+  return request;
+}
+
 /** What the customer does on the gateway's page: pays, is declined, closes the browser at once, or pays and closes it before the return page loads. */
 export type InBrowser = 'pay' | 'decline' | 'close' | 'pay-and-close';
 
