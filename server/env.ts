@@ -45,6 +45,7 @@ export const SETTINGS: readonly SettingSpec[] = [
   { key: 'MERCHANT_ID', about: 'merchant account number at the card gateway', initial: () => 'TESTORVI' + pick(DIGITS, 6) },
   { key: 'GATEWAY_API_PASSWORD', about: "merchant's gateway API password", initial: () => randomBytes(16).toString('hex') },
   { key: 'GATEWAY_TEST_SESSION_ID', about: 'checkout session used by the gateway test page', initial: () => 'SESSION' + pick(UPPER_ALNUM, 24) },
+  { key: 'PAYMENT_TIMEOUT_SECONDS', about: 'time limit of every request on the payment road, in the app and in the back end, in seconds', initial: () => '30' },
   { key: 'MAIL_SUPPORT_ADDRESS', about: 'support mailbox: sender, reply address, blind copy', initial: () => 'support@orvi.example.com' },
   { key: 'MAIL_ADMIN_COPY_ADDRESS', about: 'administrator copy of every booking mail', initial: () => 'admin@orvi.example.com' },
   { key: 'MAIL_TEMPLATE_ID', about: 'booking-mail template at the mail service', initial: () => 'd-' + randomBytes(16).toString('hex') },

@@ -2,6 +2,7 @@ import { Locator, Page, expect } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { openByName } from './app';
 import { Customer, adminToken, api, officeToken, signedIn, tokenLogin } from './backend';
+import { payOrder, testBookingNumber } from './payment';
 
 export type TabName = 'home' | 'booking' | 'settings';
 
@@ -105,7 +106,8 @@ export async function saveAddress(email: string, address: string): Promise<numbe
 export async function saveBooking(email: string, fields: { task_type: string; booking_date: string; booking_time: string }): Promise<void> {
   const ctx = await api();
   const token = await adminToken(ctx);
-  const id = String(randomInt(999999));
+  const id = testBookingNumber();
+  await payOrder(id, '100.00', undefined, ctx);
   const reply = await ctx.post('wp-json/wp/v2/booking', {
     headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
     multipart: {

@@ -34,7 +34,7 @@ function newFields(type: Collection, entries: Array<[string, unknown]>): Fields 
   return type === 'booking' ? [...fields, ['booking_cleaners_assigned', false]] : fields;
 }
 
-export function recordRoutes(app: FastifyInstance, { records, auth }: ContentContext): void {
+export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: ContentContext): void {
   for (const type of COLLECTIONS) {
     const base = `/wp-json/wp/v2/${type}`;
 
@@ -49,8 +49,12 @@ export function recordRoutes(app: FastifyInstance, { records, auth }: ContentCon
 
       app.post(path, async (request, reply) => {
         await auth.require(request, `create:${type}`);
-        const record = records.create(type, newFields(type, bodyEntries(request.body)));
-        return sendJson(reply, recordJson(record), 201);
+        const fields = newFields(type, bodyEntries(request.body));
+        if (type === 'booking') {
+          const { record, created } = await bookings.create(fields);
+          return sendJson(reply, recordJson(record), created ? 201 : 200);
+        }
+        return sendJson(reply, recordJson(records.create(type, fields)), 201);
       });
     }
 

@@ -10,6 +10,8 @@ beforeAll(async () => {
   f = await ContentFixture.start();
   admin = await f.adminToken();
   office = await f.officeToken();
+  // A booking marked paid is stored only for an order the gateway holds as paid.
+  await f.payOrder('483920', '135.00');
 });
 afterAll(() => f.close());
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildStack } from '../app.ts';
 import { SETTINGS, type Settings } from '../env.ts';
+import { PAYING_CARD } from '../gateway/card-check.ts';
 
 export const TEST_SETTINGS: Settings = {
   ...Object.fromEntries(SETTINGS.map((setting) => [setting.key, setting.initial()])),
@@ -98,6 +99,27 @@ export class ContentFixture {
   /** A GET, with the bearer token when one is given. */
   get(url: string, token?: string): Promise<LightMyRequestResponse> {
     return this.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
+  }
+
+  /** Pays an order at the stack's gateway sandbox with a test card (the paying one unless named), as on its payment page. */
+  async payOrder(orderId: string, amount: string, cardNumber = PAYING_CARD): Promise<void> {
+    const merchant = this.settings.MERCHANT_ID;
+    const authorization = 'Basic ' + Buffer.from(`merchant.${merchant}:${this.settings.GATEWAY_API_PASSWORD}`).toString('base64');
+    const session = await this.app.inject({
+      method: 'POST',
+      url: `/gateway/api/rest/version/50/merchant/${merchant}/session`,
+      headers: { authorization },
+      payload: { apiOperation: 'CREATE_CHECKOUT_SESSION', order: { amount, currency: 'BND', id: orderId }, interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' } },
+    });
+    if (session.statusCode !== 201) throw new Error(`no checkout session for order ${orderId}: ${session.body}`);
+    const expiry = `12/${String((new Date().getUTCFullYear() + 5) % 100).padStart(2, '0')}`;
+    const paid = await this.app.inject({
+      method: 'POST',
+      url: `/gateway/checkout/pay/${session.json().session.id}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ cardNumber, expiry, securityCode: '123', nameOnCard: 'Test Card', action: 'pay' }).toString(),
+    });
+    if (paid.statusCode !== 303) throw new Error(`order ${orderId} not paid: ${paid.statusCode}`);
   }
 
   async post(url: string, fields: Array<[string, string]>, token?: string): Promise<LightMyRequestResponse> {

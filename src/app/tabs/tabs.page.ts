@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -8,6 +8,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
+import { landKeptBookings } from '../../payment/land-kept';
 import { Navigation } from '../navigation';
 
 type TabName = 'home' | 'booking' | 'settings';
@@ -44,6 +45,8 @@ export class TabsPage implements OnDestroy {
     addIcons({ homeOutline, documentOutline, cogOutline });
     this.showRoot('home');
     this.navigation.setActiveNavSource(() => this.navs()[this.tabOrder.indexOf(this.selected())]);
+    // The tabs open at every start and sign-in: paid bookings kept for this customer are stored now.
+    landKeptBookings(inject(Injector));
   }
 
   /** A tab's root page is made the first time the tab is shown. */

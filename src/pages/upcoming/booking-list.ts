@@ -11,6 +11,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../../app/navigation';
+import { KeptBookings } from '../../payment/kept-bookings';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -48,6 +49,7 @@ export abstract class BookingList {
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
   private readonly loginAgain = inject(LoginAgainService);
+  private readonly keptBookings = inject(KeptBookings);
   private latestLoad = 0;
 
   get opensDetails(): boolean {
@@ -55,6 +57,8 @@ export abstract class BookingList {
   }
 
   async getBookings(): Promise<void> {
+    // Paid bookings kept on the phone are stored at each opening of the list; once one lands, the list reads again.
+    void this.keptBookings.landKept().then((landed) => (landed > 0 ? this.getBookings() : undefined));
     // Loads may overlap (an entry during a pull); only the latest one started decides what shows.
     const load = ++this.latestLoad;
     this.spinner.show();
