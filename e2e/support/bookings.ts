@@ -91,3 +91,34 @@ export async function pullToRefresh(page: Page, tab: 'ongoing' | 'past'): Promis
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 25);
   await page.mouse.up();
 }
+
+export type InnerTitle = 'ONGOING' | 'PAST';
+
+/** A tab button of the Booking tab's own inner tab bar. */
+export function innerTab(page: Page, title: InnerTitle) {
+  return page.locator('page-bookings').getByRole('tab', { name: title, exact: true });
+}
+
+/** The inner tab with this title is the selected one, bold and underlined; the other is neither. */
+export async function expectInnerTab(page: Page, title: InnerTitle): Promise<void> {
+  const other: InnerTitle = title === 'ONGOING' ? 'PAST' : 'ONGOING';
+  await expect(innerTab(page, title)).toHaveAttribute('aria-selected', 'true');
+  await expect(innerTab(page, title)).toHaveCSS('text-decoration-line', 'underline');
+  await expect(innerTab(page, title)).toHaveCSS('font-weight', '700');
+  await expect(innerTab(page, other)).toHaveAttribute('aria-selected', 'false');
+  await expect(innerTab(page, other)).toHaveCSS('text-decoration-line', 'none');
+  await expect(innerTab(page, other)).toHaveCSS('font-weight', '400');
+  await expect(bookingList(page, title === 'ONGOING' ? 'ongoing' : 'past')).toBeVisible();
+}
+
+export type OuterTitle = 'Home' | 'Booking' | 'Settings';
+
+/** Switches the bottom tab bar to a tab. */
+export async function openTab(page: Page, title: OuterTitle): Promise<void> {
+  await page.locator('ion-tab-bar[slot="bottom"] ion-tab-button', { hasText: title }).click();
+}
+
+/** The bottom bar highlights exactly the tab with this title. */
+export async function expectOuterTab(page: Page, title: OuterTitle): Promise<void> {
+  await expect(page.locator('ion-tab-bar[slot="bottom"] ion-tab-button.tab-selected')).toHaveText([title]);
+}

@@ -115,6 +115,42 @@ describe('ApiProvider', () => {
       await expect(result).resolves.toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
     });
 
+    it('getList reads every page with the token when given one, and with no header of its own without', async () => {
+      const pages = new HttpHeaders({ 'X-WP-TotalPages': '2', 'X-WP-Total': '2' });
+      const withToken = firstValueFrom(api.getList<{ id: number }>('booking?_embed&per_page=100', 'tok-amal'));
+      for (const [url, id] of [[base + 'booking?_embed&per_page=100', 1], [base + 'booking?_embed&per_page=100&page=2', 2]] as const) {
+        const request = await next(url);
+        expect(headerSet(request)).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-amal' });
+        request.flush([{ id }], { headers: pages });
+      }
+      await expect(withToken).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+
+      const plain = firstValueFrom(api.getList('booking?_embed&per_page=100'));
+      const request = backend.expectOne(base + 'booking?_embed&per_page=100');
+      expect(headerSet(request)).toEqual({});
+      request.flush([]);
+      await expect(plain).resolves.toEqual([]);
+    });
+
+    it('getList starts again when the list changed between pages, and fails as a request when it keeps changing', async () => {
+      const url = base + 'address?_embed&per_page=100';
+      const reply = (request: TestRequest, ids: number[], total: number) =>
+        request.flush(ids.map((id) => ({ id })), { headers: new HttpHeaders({ 'X-WP-Total': String(total), 'X-WP-TotalPages': '2' }) });
+      const result = firstValueFrom(api.getList<{ id: number }>('address?_embed&per_page=100'));
+      reply(backend.expectOne(url), [5, 4], 4);
+      reply(await next(url + '&page=2'), [4, 3], 5);
+      reply(await next(url), [6, 5], 5);
+      reply(await next(url + '&page=2'), [4, 3], 5);
+      await expect(result).resolves.toEqual([{ id: 6 }, { id: 5 }, { id: 4 }, { id: 3 }]);
+
+      const failing = firstValueFrom(api.getList('address?_embed&per_page=100')).catch((f: RequestFailure) => f);
+      for (let attempt = 0; attempt < 4; attempt++) {
+        reply(await next(url), [1], 10 + attempt);
+        reply(await next(url + '&page=2'), [2], 20 + attempt);
+      }
+      expect(await failing).toEqual({ status: 0, body: null, message: 'The list kept changing while it was read' });
+    });
+
     it('getList reads one page when the back end announces no page count', async () => {
       const result = firstValueFrom(api.getList('address?_embed&per_page=100'));
       backend.expectOne(base + 'address?_embed&per_page=100').flush([{ id: 1 }]);

@@ -9,6 +9,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
 import { Navigation } from '../navigation';
+import { ENTER, EntryRelay, LEAVE, tellShownPage } from './page-entry';
 
 type TabName = 'home' | 'booking' | 'settings';
 
@@ -38,20 +39,46 @@ export class TabsPage implements OnDestroy {
   readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   readonly selected = signal<TabName>('home');
   readonly barHidden = signal(false);
+  private readonly relay = new EntryRelay(() => this.navOf(this.selected()));
 
   constructor() {
     defineTabs();
     addIcons({ homeOutline, documentOutline, cogOutline });
     this.showRoot('home');
-    this.navigation.setActiveNavSource(() => this.navs()[this.tabOrder.indexOf(this.selected())]);
+    this.navigation.setActiveNavSource(() => this.navOf(this.selected()));
   }
 
-  /** A tab's root page is made the first time the tab is shown. */
+  /**
+   * A tab's root page is made the first time the tab is shown. Switching tabs moves no stack, so the pages
+   * shown on the two tabs' stacks are told that one is no longer active and the other is active again.
+   */
   tabChanged(event: Event): void {
     const name = (event as CustomEvent<{ tab: string }>).detail.tab as TabName;
+    const previous = this.selected();
+    const returning = this.roots()[name] !== undefined;
     this.selected.set(name);
     this.showRoot(name);
     this.updateBar();
+    if (name === previous) return;
+    tellShownPage(this.navOf(previous), LEAVE);
+    if (returning) tellShownPage(this.navOf(name), ENTER);
+  }
+
+  // A page on the top-level stack (the booking details) covers the tab page, then goes back.
+  ionViewWillEnter(): void {
+    this.relay.pass('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    this.relay.pass('ionViewDidEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.relay.pass('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.relay.pass('ionViewDidLeave');
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
@@ -61,6 +88,10 @@ export class TabsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.navigation.setActiveNavSource(undefined);
+  }
+
+  private navOf(tab: TabName): IonNav | undefined {
+    return this.navs()[this.tabOrder.indexOf(tab)];
   }
 
   private updateBar(): void {
