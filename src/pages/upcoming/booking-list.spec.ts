@@ -11,7 +11,7 @@ import { FakeToasts } from '../../testing/overlay-fakes';
 import { setUpPageBed } from '../../testing/page-bed';
 import { PastPage } from '../past/past.page';
 import { TransactionsPage } from '../transactions/transactions.page';
-import { BookingList, DRAW_STEP } from './booking-list';
+import { BookingList, DRAW_STEP, FIRST_CARDS } from './booking-list';
 import { UpcomingPage } from './upcoming.page';
 
 const EMAIL = 'amal@example.com';
@@ -128,33 +128,31 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
-  it('draws the cards in steps as the customer scrolls, and waits for the read when the scroll reaches the last card', async () => {
+  it('draws a screenful of cards first, more as the customer scrolls, and waits for the read when the scroll reaches the last card', async () => {
+    expect([FIRST_CARDS, DRAW_STEP]).toEqual([10, 20]);
     const list = make(UpcomingPage);
-    const many = (from: number) => Array.from({ length: 30 }, (_, i) => booking(from - i, '2026-03-12'));
+    const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => booking(from - i, '2026-03-12'));
     const loaded = list.getBookings();
-    await answer(many(100), page(1), 2, 60);
-    expect(list.drawnBookings().map((b) => b.id)).toEqual(many(100).slice(0, DRAW_STEP).map((b) => b.id));
+    await answer(many(100, 25), page(1), 2, 60);
+    expect(list.drawnBookings().map((b) => b.id)).toEqual(many(100, 10).map((b) => b.id));
     const scroll = () => {
       const complete = vi.fn();
       list.drawMore({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
       return complete;
     };
-    const first = scroll();
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(list.drawnBookings()).toHaveLength(30);
+    expect(scroll()).toHaveBeenCalledTimes(1);
+    expect(list.drawnBookings()).toHaveLength(25);
     const waiting = scroll();
     expect(waiting).not.toHaveBeenCalled();
     expect(list.moreToDraw()).toBe(true);
-    await answer(many(70), page(2), 2, 60);
+    await answer(many(75, 35), page(2), 2, 60);
     await loaded;
     expect(waiting).toHaveBeenCalledTimes(1);
-    expect(list.drawnBookings()).toHaveLength(50);
+    expect(list.drawnBookings()).toHaveLength(45);
     scroll();
-    expect(list.drawnBookings()).toHaveLength(60);
+    expect(list.drawnBookings().map((b) => b.id)).toEqual([...many(100, 25), ...many(75, 35)].map((b) => b.id));
     expect(list.moreToDraw()).toBe(false);
-    const atTheEnd = scroll();
-    expect(atTheEnd).toHaveBeenCalledTimes(1);
-    expect(list.drawnBookings()).toHaveLength(60);
+    expect(scroll()).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the past bookings on the past list', async () => {

@@ -22,6 +22,8 @@ import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookings
 /** What the shared list template (booking-list.html) uses. */
 export const BOOKING_LIST_IMPORTS = [IonContent, IonRefresher, IonRefresherContent, IonCard, IonItem, IonThumbnail, IonLabel, IonBadge, IonInfiniteScroll, IonInfiniteScrollContent];
 
+/** How many cards are drawn first: a phone's screenful, so that they show as soon as the first page is read. */
+export const FIRST_CARDS = 10;
 /** How many more cards are drawn each time the customer scrolls near the last one. */
 export const DRAW_STEP = 20;
 
@@ -45,7 +47,7 @@ export abstract class BookingList implements OnDestroy {
   /** How many records the last successful load kept; undefined until one has succeeded. */
   readonly noOfBookings = signal<number | undefined>(undefined);
   /** How many of the records have cards; more are drawn as the customer scrolls down. */
-  readonly drawn = signal(DRAW_STEP);
+  readonly drawn = signal(FIRST_CARDS);
   readonly drawnBookings = computed(() => this.bookings().slice(0, this.drawn()));
   /** Whether a load is still reading pages, which may bring more records. */
   readonly reading = signal(false);
