@@ -51,11 +51,21 @@ export async function paidBooking(customer: Customer, fields: Record<string, str
   return record;
 }
 
-/** Many paid bookings over one administrator sign-in. */
-export async function paidBookings(customer: Customer, count: number): Promise<void> {
+/** Many paid bookings over one administrator sign-in, the nth with `fields(n)`; returned in the order stored. */
+export async function paidBookings(customer: Customer, count: number, fields: (n: number) => Record<string, string> = () => ({})): Promise<StoredBooking[]> {
   const ctx = await api();
   const session = { ctx, token: await adminToken(ctx) };
-  for (let i = 0; i < count; i++) await paidBooking(customer, {}, session);
+  const stored: StoredBooking[] = [];
+  for (let n = 0; n < count; n++) stored.push(await paidBooking(customer, fields(n), session));
+  await ctx.dispose();
+  return stored;
+}
+
+/** Deletes a booking on the back end as a cancellation does. */
+export async function deleteBooking(id: number): Promise<void> {
+  const ctx = await api();
+  const reply = await ctx.delete('wp-json/wp/v2/booking/' + id, { headers: { Authorization: 'Bearer ' + (await adminToken(ctx)) } });
+  expect(reply.ok(), 'booking deleted').toBeTruthy();
   await ctx.dispose();
 }
 
