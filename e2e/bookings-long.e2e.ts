@@ -15,6 +15,7 @@ const newestFirst = (n: number, skip: number[] = []) =>
 
 const SECOND_PAGE = /\/wp-json\/wp\/v2\/booking\?_embed&per_page=100&page=2$/;
 const FIRST_PAGE = /\/wp-json\/wp\/v2\/booking\?_embed&per_page=100$/;
+const ANY_PAGE = /\/wp-json\/wp\/v2\/booking\?_embed&per_page=100(&page=\d+)?$/;
 
 /** Scrolls the ongoing list down until it has drawn `count` cards, then returns what each card shows. */
 async function scrollThrough(page: Page, count: number): Promise<string[]> {
@@ -68,7 +69,8 @@ test.describe('a long booking list', () => {
       await openBookingTab(page);
       const expected = change === 'added' ? newestFirst(150) : newestFirst(149, [149]);
       expect(await scrollThrough(page, expected.length)).toEqual(expected);
-      expect(firstPages).toBe(2);
+      // Read again at least once (more when other customers book meanwhile).
+      expect(firstPages).toBeGreaterThanOrEqual(2);
     });
   }
 });
@@ -109,11 +111,19 @@ test.describe('a booking list read that fails', () => {
     }
   }
 
-  test('whose second page hangs still shows its first cards to scroll and tap; a pull reads it whole', async ({ page }) => {
+  test('whose last page hangs still shows its first cards to scroll and tap; a pull reads it whole', async ({ page }) => {
     await signedIn(page, customer);
+    // Other customers' bookings may come first: the customer's 120 are on some page before the last.
+    let lastPage: number | undefined;
     let held = false;
-    await page.route(SECOND_PAGE, async (route) => {
-      if (held) return route.continue();
+    await page.route(ANY_PAGE, async (route) => {
+      const n = Number(/&page=(\d+)$/.exec(route.request().url())?.[1] ?? 1);
+      if (n === 1) {
+        const response = await route.fetch();
+        lastPage ??= Number(response.headers()['x-wp-totalpages']);
+        return route.fulfill({ response });
+      }
+      if (held || n !== lastPage) return route.continue();
       // Never answered: the read waits on it.
       held = true;
     });

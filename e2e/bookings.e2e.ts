@@ -21,6 +21,22 @@ const cards = (page: Page, tab: 'ongoing' | 'past') => bookingList(page, tab).lo
 const details = (page: Page) => page.locator('page-booking-details');
 const alert = (page: Page, message: string) => page.locator('ion-alert').filter({ hasText: message });
 
+/** Counts from now on how often the busy indicator comes up. */
+async function countBusyIndicators(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { busyIndicators: number };
+    counted.busyIndicators = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('native-spinner')) counted.busyIndicators++;
+        });
+      }
+    }).observe(document.body, { childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { busyIndicators: number }).busyIndicators);
+}
+
 test.describe('the Booking tab', () => {
   test('a paid booking is followed from "Pending" to its staff, and cancelled', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('follow'));
@@ -162,25 +178,22 @@ test.describe('the Booking tab', () => {
   test('a return to "ONGOING" reloads it, while "PAST" is read only once', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('tabs'));
     await signedIn(page, customer);
-    const reads: string[] = [];
-    page.on('request', (request) => {
-      // Loads are counted by their first page; a long list has more.
-      if (request.url().endsWith('/wp-json/wp/v2/booking?_embed&per_page=100')) reads.push(request.url());
-    });
+    // A read of a long list that other customers change meanwhile asks for its first page more than once; a load shows the busy indicator once.
+    const loads = await countBusyIndicators(page);
     await openBookingTab(page);
     await expect(bookingList(page, 'ongoing').getByText('Browse through our services to make your first booking!')).toBeVisible();
-    await expect.poll(() => reads.length).toBe(1);
+    await expect.poll(loads).toBe(1);
 
     await paidBooking(customer, { task_type: 'House Cleaning', booking_date: companyDate(1) });
     await innerTab(page, 'PAST').click();
     await expect(bookingList(page, 'past').getByText('Browse through our services to make your first booking!')).toBeVisible();
-    await expect.poll(() => reads.length).toBe(2);
+    await expect.poll(loads).toBe(2);
     await innerTab(page, 'ONGOING').click();
     await expect(cards(page, 'ongoing')).toHaveCount(1);
-    await expect.poll(() => reads.length).toBe(3);
+    await expect.poll(loads).toBe(3);
     await innerTab(page, 'PAST').click();
     await page.waitForTimeout(500);
-    expect(reads).toHaveLength(3);
+    expect(await loads()).toBe(3);
     await expect(page.locator('ion-tab-bar[slot="bottom"] ion-tab-button.tab-selected')).toHaveText(/Booking/);
   });
 });

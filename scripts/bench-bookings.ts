@@ -7,7 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildStack } from '../server/app.ts';
-import { RecordStore, type Fields } from '../server/content/records.ts';
+import { RecordStore } from '../server/content/records.ts';
+import { sampleBooking } from '../server/content/sample-booking.ts';
 import { openContentDb } from '../server/content/store.ts';
 import { ensureEnvFile, loadSettings } from '../server/env.ts';
 import { buildApp } from './build.ts';
@@ -25,29 +26,8 @@ function companyDate(days: number): string {
   return new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
-/** A paid booking with the fields in the order the app posts them; all of them still to come, so all are ongoing. */
-function booking(n: number): Fields {
-  const number = String(100000 + n);
-  return [
-    ['booking_id', number],
-    ['title', 'Booking #' + number],
-    ['customer', CUSTOMER.email],
-    ['address', `No. ${n}, Simpang ${n % 90}, Kampong Kiulap, Bandar Seri Begawan BE${1000 + (n % 9000)}`],
-    ['task_type', 'House Cleaning'],
-    ['booking_date', companyDate(2 + (n % 300))],
-    ['booking_time', '10:30'],
-    ['booking_price', '135.00'],
-    ['price_addons', '0'],
-    ['booking_paid', 'Yes'],
-    ['booking_status', 'Pending'],
-    ['booking_comments', 'We have a dog; please ring the bell twice.'],
-    ['status', 'publish'],
-    ['task_details', 'Single Storey BND150.00'],
-    ['discount_amount', '10'],
-    ['original_price', '150'],
-    ['discounted_price', '135.00'],
-  ];
-}
+/** The nth booking of the customer, still to come, so that all of them are ongoing. */
+const booking = (n: number) => sampleBooking(n, CUSTOMER.email, companyDate(2 + (n % 300)));
 
 function seed(dataDir: string, count: number): void {
   const db = openContentDb(dataDir);

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { buildStack } from '../app.ts';
 import { SETTINGS } from '../env.ts';
 import { RecordStore, type Fields } from './records.ts';
+import { sampleBooking } from './sample-booking.ts';
 import { openContentDb } from './store.ts';
 
 const BOOKINGS = 250;
@@ -14,26 +15,7 @@ const READS = 50;
 const BUDGET_MS = 20;
 
 function booking(n: number): Fields {
-  return [
-    ['booking_id', String(100000 + n)],
-    ['title', `Booking #${100000 + n}`],
-    ['customer', `customer-${n % 40}@example.com`],
-    ['address', `No. ${n}, Simpang ${n % 90}, Kampong Kiulap, Bandar Seri Begawan BE${1000 + n}`],
-    ['task_type', 'House Cleaning'],
-    ['booking_date', '2026-03-14'],
-    ['booking_time', '10:30'],
-    ['booking_price', '135.00'],
-    ['price_addons', '0'],
-    ['booking_paid', 'Yes'],
-    ['booking_status', 'Pending'],
-    ['booking_comments', 'We have a dog; please ring the bell twice.'],
-    ['status', 'publish'],
-    ['task_details', 'Terrace, Double Storey'],
-    ['discount_amount', '10'],
-    ['original_price', '150'],
-    ['discounted_price', '135.00'],
-    ['booking_cleaners_assigned', false],
-  ];
+  return [...sampleBooking(n, `customer-${n % 40}@example.com`, '2026-03-14'), ['booking_cleaners_assigned', false]];
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'content-bench-'));

@@ -132,7 +132,7 @@ describe('ApiProvider', () => {
       await expect(plain).resolves.toEqual([]);
     });
 
-    it('getList starts again when the list changed between pages, and fails as a request when it keeps changing', async () => {
+    it('getList starts again when the list changed between pages, and after a few new starts reads on, each record once', async () => {
       const url = base + 'address?_embed&per_page=100';
       const reply = (request: TestRequest, ids: number[], total: number) =>
         request.flush(ids.map((id) => ({ id })), { headers: new HttpHeaders({ 'X-WP-Total': String(total), 'X-WP-TotalPages': '2' }) });
@@ -143,12 +143,12 @@ describe('ApiProvider', () => {
       reply(await next(url + '&page=2'), [4, 3], 5);
       await expect(result).resolves.toEqual([{ id: 6 }, { id: 5 }, { id: 4 }, { id: 3 }]);
 
-      const failing = firstValueFrom(api.getList('address?_embed&per_page=100')).catch((f: RequestFailure) => f);
+      const busy = firstValueFrom(api.getList<{ id: number }>('address?_embed&per_page=100'));
       for (let attempt = 0; attempt < 4; attempt++) {
-        reply(await next(url), [1], 10 + attempt);
-        reply(await next(url + '&page=2'), [2], 20 + attempt);
+        reply(await next(url), [9 + attempt, 8 + attempt], 10 + attempt);
+        reply(await next(url + '&page=2'), [8 + attempt, 7], 11 + attempt);
       }
-      expect(await failing).toEqual({ status: 0, body: null, message: 'The list kept changing while it was read' });
+      await expect(busy).resolves.toEqual([{ id: 12 }, { id: 11 }, { id: 7 }]);
     });
 
     it('getList reads one page when the back end announces no page count', async () => {

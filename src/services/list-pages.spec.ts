@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, Subject } from 'rxjs';
-import { ListChanged, ListStep, MAX_RESTARTS, PAGES_AT_ONCE, readPages } from './list-pages';
+import { ListStep, MAX_RESTARTS, PAGES_AT_ONCE, readPages } from './list-pages';
 
 interface Rec {
   id: number | string;
@@ -144,16 +144,21 @@ describe('reading a list across its pages', () => {
     expect(read.seen.done).toBe(true);
   });
 
-  it(`gives up after ${MAX_RESTARTS} new starts on a list that keeps changing`, () => {
+  it(`after ${MAX_RESTARTS} new starts reads a list that keeps changing to its end as it stands, each record once`, () => {
     const list = new ScriptedList();
     const read = follow(list);
-    for (let attempt = 0; attempt <= MAX_RESTARTS; attempt++) {
-      list.answer(1, ids(1, 2), 10 + attempt * 2, 2);
-      list.answer(2, ids(3, 2), 11 + attempt * 2, 2);
+    for (let attempt = 0; attempt < MAX_RESTARTS; attempt++) {
+      list.answer(1, ids(1, 2), 10 + attempt * 2, 3);
+      list.answer(2, ids(3, 2), 11 + attempt * 2, 3);
     }
-    expect(read.seen.error).toBeInstanceOf(ListChanged);
     expect(list.asked.filter((n) => n === 1)).toHaveLength(MAX_RESTARTS + 1);
-    expect(list.waiting()).toEqual([]);
+    list.answer(1, ids(1, 2), 20, 3);
+    list.answer(2, ids(2, 2), 21, 3);
+    // The list got shorter meanwhile: the last page is gone.
+    list.fail(3, 400, { code: 'rest_post_invalid_page_number', message: 'The page number requested is larger than the number of pages available.' });
+    expect(read.joined()).toEqual([1, 2, 3]);
+    expect(read.seen).toEqual({ done: true, error: undefined });
+    expect(list.asked.filter((n) => n === 1)).toHaveLength(MAX_RESTARTS + 1);
   });
 
   it.each([

@@ -12,32 +12,30 @@ export interface ListStep<T> {
 
 /** How many pages after the first are asked for at the same time. */
 export const PAGES_AT_ONCE = 4;
-/** How many times a read starts again when the list changed under it, before it gives up. */
+/** How many times a read starts again when the list changed under it; after that it reads on as the list stands. */
 export const MAX_RESTARTS = 3;
 /** A list longer than this many pages is not read further (a guard against a broken page count). */
 const MAX_PAGES = 1000;
 
 /** Thrown inside a read when the list changed between two of its pages. */
-export class ListChanged extends Error {
-  constructor() {
-    super('The list kept changing while it was read');
-  }
-}
+class ListChanged extends Error {}
 
 /**
  * Reads every page that the first one announces (X-WP-TotalPages). A page whose X-WP-Total differs from the
  * first page's, or a page that no longer exists, means that records moved between pages: the read starts
- * again from the first page, up to MAX_RESTARTS times, and then fails with ListChanged. Within a read a
- * record (by its `id`) is handed on once only.
+ * again from the first page, up to MAX_RESTARTS times. A list that still changes (a busy store) is then read
+ * to its end as it stands, a page that no longer exists counting as empty. Within a read a record (by its
+ * `id`) is handed on once only, so a record that moved onto a later page is never handed on twice.
  */
 export function readPages<T>(fetchPage: (n: number) => Observable<HttpResponse<unknown>>): Observable<ListStep<T>> {
   const attempt = (restartsLeft: number): Observable<ListStep<T>> =>
     fetchPage(1).pipe(
       switchMap((first) => {
-        const total = headerNumber(first, 'X-WP-Total');
+        const lastChance = restartsLeft === 0;
+        const total = lastChance ? null : headerNumber(first, 'X-WP-Total');
         const pages = Math.min(Math.floor(headerNumber(first, 'X-WP-TotalPages') ?? 1), MAX_PAGES);
         const rest = range(2, Math.max(pages - 1, 0)).pipe(
-          mergeMap((n) => fetchPage(n).pipe(map((reply) => ({ n, reply })), catchError(pastTheEnd)), PAGES_AT_ONCE),
+          mergeMap((n) => fetchPage(n).pipe(catchError((error: unknown) => pastTheEnd(error, lastChance)), map((reply) => ({ n, reply }))), PAGES_AT_ONCE),
           inPageOrder(2),
           map(({ reply }) => {
             if (total !== null && headerNumber(reply, 'X-WP-Total') !== total) throw new ListChanged();
@@ -47,15 +45,16 @@ export function readPages<T>(fetchPage: (n: number) => Observable<HttpResponse<u
         const seen = new Set<string>();
         return concat(of(first), rest).pipe(map((reply, index) => ({ fresh: index === 0, records: unseen<T>(reply.body, seen) })));
       }),
-      catchError((error: unknown) => (error instanceof ListChanged && restartsLeft > 0 ? attempt(restartsLeft - 1) : throwError(() => error))),
+      catchError((error: unknown) => (error instanceof ListChanged ? attempt(restartsLeft - 1) : throwError(() => error))),
     );
   return attempt(MAX_RESTARTS);
 }
 
 /** A page past the last one is refused by the back end: the list got shorter since its first page. */
-function pastTheEnd(error: unknown): Observable<never> {
+function pastTheEnd(error: unknown, lastChance: boolean): Observable<HttpResponse<unknown>> {
   const code = error instanceof HttpErrorResponse && error.status === 400 ? (error.error as { code?: unknown } | null)?.code : undefined;
-  return throwError(() => (code === 'rest_post_invalid_page_number' ? new ListChanged() : error));
+  if (code !== 'rest_post_invalid_page_number') return throwError(() => error);
+  return lastChance ? of(new HttpResponse<unknown>({ body: [] })) : throwError(() => new ListChanged());
 }
 
 /** Hands on pages numbered from `first` in their order, holding back those that arrive early. */

@@ -1,9 +1,8 @@
-import { Component, Type, inject, signal, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Navigation } from '../../app/navigation';
 import { TabRootHeader } from '../../app/tab-root-header';
-import { ENTER, EntryRelay, LEAVE, tellShownPage } from '../../app/tabs/page-entry';
+import { TabSet } from '../../app/tabs/tab-set';
 
 type InnerTab = 'ongoing' | 'past';
 
@@ -18,7 +17,7 @@ type InnerTab = 'ongoing' | 'past';
   styleUrl: 'bookings.page.scss',
   imports: [TabRootHeader, IonContent, IonNav],
 })
-export class BookingsPage {
+export class BookingsPage extends TabSet<InnerTab> {
   readonly tab1Root = 'UpcomingPage';
   readonly tab2Root = 'PastPage';
   readonly tabs: ReadonlyArray<{ name: InnerTab; title: string }> = [
@@ -26,50 +25,22 @@ export class BookingsPage {
     { name: 'past', title: 'PAST' },
   ];
 
-  private readonly navigation = inject(Navigation);
+  readonly selected = signal<InnerTab>('ongoing');
+  protected readonly rootNames: Record<InnerTab, string> = { ongoing: this.tab1Root, past: this.tab2Root };
   private readonly ongoingNav = viewChild.required<IonNav>('ongoing');
   private readonly pastNav = viewChild.required<IonNav>('past');
-  private readonly navs: Record<InnerTab, () => IonNav> = { ongoing: this.ongoingNav, past: this.pastNav };
-  private readonly rootNames: Record<InnerTab, string> = { ongoing: this.tab1Root, past: this.tab2Root };
-  private readonly relay = new EntryRelay(() => this.navs[this.selected()]());
-
-  readonly roots = signal<Partial<Record<InnerTab, Type<unknown>>>>({});
-  readonly selected = signal<InnerTab>('ongoing');
 
   constructor() {
+    super();
     this.showRoot('ongoing');
   }
 
-  /** A tab's root page is made the first time the tab is shown; after that, the page shown there is told that it is active again. */
-  async select(tab: InnerTab): Promise<void> {
-    const previous = this.selected();
-    if (tab === previous) return;
-    const returning = this.roots()[tab] !== undefined;
-    this.selected.set(tab);
-    await tellShownPage(this.navs[previous](), LEAVE);
-    if (returning) await tellShownPage(this.navs[tab](), ENTER);
-    else await this.showRoot(tab);
+  /** A tap on a tab button; a return to "ONGOING" reads its list again. */
+  select(tab: InnerTab): Promise<void> {
+    return this.switchTo(tab);
   }
 
-  ionViewWillEnter(): void {
-    this.relay.pass('ionViewWillEnter');
-  }
-
-  ionViewDidEnter(): void {
-    this.relay.pass('ionViewDidEnter');
-  }
-
-  ionViewWillLeave(): void {
-    this.relay.pass('ionViewWillLeave');
-  }
-
-  ionViewDidLeave(): void {
-    this.relay.pass('ionViewDidLeave');
-  }
-
-  private async showRoot(tab: InnerTab): Promise<void> {
-    if (this.roots()[tab]) return;
-    const page = await this.navigation.pageClass(this.rootNames[tab]);
-    this.roots.update((roots) => ({ ...roots, [tab]: page }));
+  protected navOf(tab: InnerTab): IonNav {
+    return tab === 'ongoing' ? this.ongoingNav() : this.pastNav();
   }
 }
