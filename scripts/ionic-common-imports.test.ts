@@ -12,6 +12,7 @@ describe('the names a module takes from an index', () => {
   it.each([
     ['named imports, with and without a new name', `import { IonNav as IonNavBase, ProxyCmp } from '${FROM}';`, ['IonNav', 'ProxyCmp']],
     ['a namespace import, by its uses', `import * as i1 from "${FROM}";\nnew i1.AngularDelegate(); i1.Config; x.i1.Not;`, ['AngularDelegate', 'Config']],
+    ['type-only names, which the compiler erases', `import { type IonicConfig, ConfigToken } from '${FROM}';\nimport type { NavParams } from '${FROM}';`, ['ConfigToken']],
     ['named re-exports', `export { DomController, NavParams } from '${FROM}';`, ['DomController', 'NavParams']],
     ['nothing from another module', `import { IonNav } from '@ionic/angular/ion-nav';`, []],
   ])('%s', (_case, code, names) => {

@@ -60,11 +60,12 @@ export function moduleFor(names: Iterable<string>, index: IndexExports): string 
   return lines.join('\n') + '\n';
 }
 
+/** The value specifiers of an import or export list, as [name, local name]; type-only ones are erased. */
 function specifiers(list: string): Array<[string, string]> {
   return list
     .split(',')
     .map((s) => s.trim())
-    .filter(Boolean)
+    .filter((s) => s && !/^type\s/.test(s))
     .map((s) => {
       const [name, as] = s.split(/\s+as\s+/);
       return [name.trim(), (as ?? name).trim()];
