@@ -12,6 +12,7 @@
 // - first paint: from navigation start to the first drawn frame in which the welcome screen's own content
 //   is on screen: the slogan and both buttons, drawn by the app (hydrated, inside the viewport, no hidden
 //   or transparent ancestor); also with the logo decoded. The floor's: its first tab's text and button.
+//   The browser's own first contentful paint is printed beside it.
 // - JS before first paint: the scripts whose response ended before that frame, brotli-compressed (q11) as
 //   the stack sends them; and how many of them index.html names (a script or a modulepreload link).
 // - tap -> first frame: from the touch to the first drawn frame in which the new page and its content are
@@ -81,12 +82,14 @@ interface BenchWindow {
     shown(selectors: string[]): Promise<number>;
     resetTouch(): void;
     touched(): number;
+    contentfulPaint(): Promise<number>;
     scriptsBefore(time: number): string[];
   };
 }
 
 interface StartSample {
   paint: number;
+  contentful: number;
   withLogo?: number;
   scripts: string[];
 }
@@ -98,7 +101,8 @@ async function firstPaint(browser: Browser, served: Served, content: string[], l
     const paint = await seen(page, 'content');
     const withLogo = logo ? await seen(page, 'logo') : undefined;
     const scripts = await page.evaluate((t) => (window as unknown as BenchWindow).__bench.scriptsBefore(t), paint);
-    return { paint, withLogo, scripts };
+    const contentful = await page.evaluate(() => (window as unknown as BenchWindow).__bench.contentfulPaint());
+    return { paint, contentful, withLogo, scripts };
   } finally {
     await page.context().close();
   }
@@ -114,22 +118,29 @@ async function tapToFrame(page: Page, target: string, next: string[]): Promise<n
   return frame - (await page.evaluate(() => (window as unknown as BenchWindow).__bench.touched()));
 }
 
-async function signInTap(browser: Browser, served: Served): Promise<number> {
-  const page = await openPage(browser, { content: WELCOME });
+/** Runs `work` on a fresh page of `served` once its first screen (`content`) is shown. */
+async function onFreshStart<T>(browser: Browser, served: Served, content: string[], work: (page: Page) => Promise<T>): Promise<T> {
+  const page = await openPage(browser, { content });
   try {
     await page.goto(served.url);
     await seen(page, 'content');
-    return await tapToFrame(page, 'page-home ion-button.sign-in', ['page-login', 'page-login ion-content', 'page-login ion-title']);
+    return await work(page);
   } finally {
     await page.context().close();
   }
 }
 
-async function formTap(browser: Browser, served: Served): Promise<number> {
-  const page = await openPage(browser, { content: WELCOME });
-  try {
-    await page.goto(served.url);
-    await seen(page, 'content');
+/** The new page, with its title and content drawn. */
+const pageShown = (element: string) => [element, `${element} ion-content`, `${element} ion-title`];
+
+const signInTap = (browser: Browser, app: Served) =>
+  onFreshStart(browser, app, WELCOME, (page) => tapToFrame(page, 'page-home ion-button.sign-in', pageShown('page-login')));
+
+const floorPush = (browser: Browser, floor: Served) =>
+  onFreshStart(browser, floor, FLOOR_TAB, (page) => tapToFrame(page, 'page-tab ion-button.open-detail', pageShown('page-detail')));
+
+const formTap = (browser: Browser, app: Served) =>
+  onFreshStart(browser, app, WELCOME, async (page) => {
     await page.evaluate(storeCustomer);
     await page.reload();
     const notice = page.locator('ion-alert.popupClass:not(.overlay-hidden)');
@@ -137,22 +148,8 @@ async function formTap(browser: Browser, served: Served): Promise<number> {
     await page.waitForTimeout(500);
     await notice.locator('ion-backdrop').tap({ position: { x: 8, y: 8 } });
     await notice.waitFor({ state: 'detached' });
-    return await tapToFrame(page, 'page-choose-service ion-card:has-text("Window Cleaning")', ['page-externalglass', 'page-externalglass ion-content', 'page-externalglass ion-title']);
-  } finally {
-    await page.context().close();
-  }
-}
-
-async function floorPush(browser: Browser, served: Served): Promise<number> {
-  const page = await openPage(browser, { content: FLOOR_TAB });
-  try {
-    await page.goto(served.url);
-    await seen(page, 'content');
-    return await tapToFrame(page, 'page-tab ion-button.open-detail', ['page-detail', 'page-detail ion-content', 'page-detail ion-title']);
-  } finally {
-    await page.context().close();
-  }
-}
+    return tapToFrame(page, 'page-choose-service ion-card:has-text("Window Cleaning")', pageShown('page-externalglass'));
+  });
 
 /** A signed-in customer as the sign-in page stores one; the catalogue needs no valid token. */
 function storeCustomer(): Promise<void> {
@@ -223,6 +220,7 @@ async function main(): Promise<void> {
 
     const paint = { app: median(starts.app.map((s) => s.paint)), floor: median(starts.floor.map((s) => s.paint)) };
     const logo = median(starts.app.map((s) => s.withLogo as number));
+    const contentful = { app: median(starts.app.map((s) => s.contentful)), floor: median(starts.floor.map((s) => s.contentful)) };
     const scripts = starts.app[starts.app.length - 1].scripts;
     const floorScripts = starts.floor[starts.floor.length - 1].scripts;
     const js = brotliKb(appDir, scripts);
@@ -233,6 +231,7 @@ async function main(): Promise<void> {
     console.log(`App benchmark: headless Chromium ${browser.version()}, 390x844, CPU ${CPU_SLOWDOWN}x, loopback; median of ${RUNS} runs`);
     console.log(`welcome first paint        app ${ms(paint.app)}   floor ${ms(paint.floor)}   ${ratio(paint.app, paint.floor)}  goal <= ${GOALS.firstPaint}x: ${verdict(paint.app / paint.floor <= GOALS.firstPaint)}`);
     console.log(`  with the logo decoded    app ${ms(logo)}`);
+    console.log(`  browser's first contentful paint: app ${ms(contentful.app)}   floor ${ms(contentful.floor)}   ${ratio(contentful.app, contentful.floor)}`);
     console.log(`JS before first paint      app ${js.toFixed(1)} kB brotli in ${scripts.length} files, ${late.length} not named in index.html   floor ${brotliKb(floorDir, floorScripts).toFixed(1)} kB in ${floorScripts.length}   goal <= ${GOALS.jsKb} kB: ${verdict(js <= GOALS.jsKb)}`);
     console.log(`sign-in tap -> first frame app ${ms(tap.signIn)}   floor ${ms(tap.floor)}   ${ratio(tap.signIn, tap.floor)}  goal <= ${GOALS.tap}x: ${verdict(tap.signIn / tap.floor <= GOALS.tap)}`);
     console.log(`form tap -> first frame    app ${ms(tap.form)}   floor ${ms(tap.floor)}   ${ratio(tap.form, tap.floor)}  goal <= ${GOALS.tap}x: ${verdict(tap.form / tap.floor <= GOALS.tap)}`);
