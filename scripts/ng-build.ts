@@ -7,6 +7,7 @@ import { type NodeModulesBuilderInfo, WorkspaceNodeModulesArchitectHost } from '
 import { json, logging, workspaces } from '@angular-devkit/core';
 import { NodeJsSyncHost } from '@angular-devkit/core/node';
 import { type ApplicationBuilderOptions, buildApplication } from '@angular/build';
+import { join } from 'node:path';
 import { projectRoot } from '../server/env.ts';
 import { ionicCommonImports } from './ionic-common-imports.ts';
 
@@ -25,7 +26,7 @@ class PluginHost extends WorkspaceNodeModulesArchitectHost {
 
 export async function ngBuild(configuration: string, outputPath?: string): Promise<boolean> {
   const { workspace } = await workspaces.readWorkspace(
-    'angular.json',
+    join(projectRoot, 'angular.json'),
     workspaces.createWorkspaceHost(new NodeJsSyncHost()),
   );
   const registry = new json.schema.CoreSchemaRegistry();
