@@ -72,6 +72,7 @@ function specifiers(list: string): Array<[string, string]> {
     });
 }
 
+/** The build plugin: each importer of Ionic's common index gets a stand-in with only the names it takes. */
 export function ionicCommonImports(): Plugin {
   let index: IndexExports | undefined;
   const load = (importer: string): IndexExports => {
