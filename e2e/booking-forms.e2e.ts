@@ -90,6 +90,35 @@ test.describe('the catalogue', () => {
   });
 });
 
+test.describe('opening a page without a connection', () => {
+  test('a card whose page code never loaded shows "Connection error" and stays; the same tap opens it once back online', async ({ page }) => {
+    await onCatalogue(page, 'offline-tap');
+    const card = page.locator('page-choose-service ion-card', { hasText: 'Mosquitoes Fogging' });
+    await page.context().setOffline(true);
+    await card.click();
+    await expectToast(page, 'Connection error');
+    await expect(page.locator('page-fogging')).toHaveCount(0);
+    await expect(page.locator('page-choose-service')).toBeVisible();
+
+    await page.context().setOffline(false);
+    await card.click();
+    await expect(page.locator('page-fogging ion-title')).toHaveText('MOSQUITO FOGGING');
+  });
+
+  test('on the welcome screen too, before any page of the app has been loaded', async ({ page }) => {
+    await page.goto('/');
+    const signIn = page.locator('page-home').getByRole('button', { name: 'SIGN IN' });
+    await expect(signIn).toBeVisible();
+    await page.context().setOffline(true);
+    await signIn.click();
+    await expectToast(page, 'Connection error');
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await page.context().setOffline(false);
+    await signIn.click();
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
+
 test.describe('house-cleaning and manpower bookings, no discount in force', () => {
   for (const booking of HOUSE_BOOKINGS) {
     test(`${booking.kind}: from the catalogue to the review page with the seeded price`, async ({ page }) => {
@@ -214,6 +243,20 @@ test.describe('the frame of the forms', () => {
     const form = await openForm(page, 'Semi Detached');
     await expect(page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Please check your internet connection' })).toBeVisible();
     await expect(form.locator('ion-select-option', { hasText: 'Double Storey BND ' + prices.get(1500) })).toHaveCount(1);
+  });
+
+  test('a discount amount below 0 builds no booking, rather than raising the price', async ({ page }) => {
+    await onCatalogue(page, 'negative-discount');
+    const now = Date.now();
+    await page.route(/\/wp\/v2\/discount\//, (route) =>
+      route.fulfill({ json: [{ id: 1, amount: '-10', start_date: new Date(now - 86_400_000).toISOString(), end_date: new Date(now + 86_400_000).toISOString() }] }),
+    );
+    const form = await openForm(page, 'Terrace');
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: 'Gadong' });
+    await choose(form.locator('ion-select.property-type'), 'Single Storey BND');
+    await reviewBooking(form);
+    await expectToast(page, INVALID);
+    await expect(page.locator('page-review-booking')).toHaveCount(0);
   });
 
   test('a saved address fills the task location and is booked as shown', async ({ page }) => {

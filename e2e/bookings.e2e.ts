@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { openByName } from './support/app';
-import { backoffice, newCustomer, registerCustomer, signedIn } from './support/backend';
+import { field } from './support/account';
+import { expectTabs, openByName } from './support/app';
+import { backoffice, newCustomer, registerCustomer, resetPassword, signedIn } from './support/backend';
 import { bookTerrace, onCatalogue } from './support/booking';
 import {
   bookingList,
@@ -173,6 +174,28 @@ test.describe('the Booking tab', () => {
     await signedIn(page, customer);
     await openBookingTab(page);
     await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['FLOOR CLEANING']);
+  });
+
+  test('a customer signed out by a password reset is sent to the welcome screen to sign in again, and then sees their bookings', async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('reset'));
+    await paidBooking(customer, { task_type: 'House Cleaning', booking_date: companyDate(2) });
+    await signedIn(page, customer);
+    await resetPassword(customer, 'A-new-secret-1');
+
+    await openBookingTab(page);
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'Please login again' })).toBeVisible();
+    await expect(page.getByText('LET US HELP U!')).toBeVisible();
+    await expect(page.locator('ion-tab-bar[slot="bottom"]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    const login = page.locator('page-login');
+    await expect(login).toBeVisible();
+    await field(login, 'E-mail').fill(customer.email);
+    await field(login, 'Password').fill('A-new-secret-1');
+    await login.getByRole('button', { name: 'SIGN IN' }).click();
+    await expectTabs(page);
+
+    await openBookingTab(page);
+    await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['HOUSE CLEANING']);
   });
 
   test('a return to "ONGOING" reloads it, while "PAST" is read only once', async ({ page }) => {

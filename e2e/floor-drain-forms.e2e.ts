@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { choose, daysAhead, expectToast, fillBasics, onCatalogue, reviewBooking, reviewRows, reviewTotal, seededPrices } from './support/booking';
 import { leaveArea, money, openFloorChooser, openFloorForm, openServiceForm, pricedArea, reviewButton, row, tick } from './support/service-forms';
 
@@ -196,5 +196,114 @@ test.describe('drain and fogging forms, no discount in force', () => {
     await reviewBooking(form);
     expect(await reviewRows(page)).toEqual(expect.objectContaining({ 'Selected Services': 'Mosquitoes Fogging', 'Task Details': 'Semi-detached' }));
     expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(Number(prices.get(1486))));
+  });
+});
+
+/** Answers the form's price-list read with the back end's list, some records' prices replaced. */
+async function pricesReplaced(page: Page, prices: Record<number, string>): Promise<void> {
+  await page.route(/\/wp\/v2\/price\?/, async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as Array<{ id: number; booking_price: string }>;
+    await route.fulfill({ response, json: records.map((record) => (record.id in prices ? { ...record, booking_price: prices[record.id] } : record)) });
+  });
+}
+
+/** Holds the form's price-list read back until the returned function lets it through. */
+async function pricesHeldBack(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/wp\/v2\/price\?/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the price charged is the price shown for what was chosen', () => {
+  test('Utilities unblocking: fittings priced with cents are charged to the cent', async ({ page }) => {
+    await onCatalogue(page, 'unblocking-cents');
+    await pricesReplaced(page, { 1478: '35.50', 1479: '0.05' });
+    const form = await openServiceForm(page, 'Utilities unblocking services');
+    await expect(row(form, 'Manhole').locator('.unit-price')).toHaveText('BND 35.50/ea');
+    await tick(form, 'Manhole');
+    await form.locator('booking-counter').locator('.counter-up').click();
+    await tick(form, 'Gully trap');
+    await form.locator('booking-counter').nth(1).locator('input').fill('20');
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
+    await reviewBooking(form);
+    expect((await reviewRows(page))['Task Details']).toBe('Manhole x2, Gully trap x20, ');
+    expect(await reviewTotal(page)).toBe('Total amount: BND 72.00');
+  });
+
+  test('Desludging: septic tanks with no property type are refused, not booked for nothing', async ({ page }) => {
+    const prices = await seededPrices();
+    await onCatalogue(page, 'desludging-no-type');
+    const form = await openServiceForm(page, 'Desludging');
+    await tick(form, 'Septic tank');
+    await tick(form, 'Terrace');
+    await expect(row(form, 'Terrace').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+    await tick(form, 'Grease trap');
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
+    await reviewBooking(form);
+    await expectToast(page, INVALID);
+    await expect(page.locator('page-review-booking')).toHaveCount(0);
+
+    await tick(form, 'Semi-detached');
+    await reviewBooking(form);
+    expect((await reviewRows(page))['Task Details']).toBe('Desludge septic tank, Semi-detached, x 1|Desludge grease traps x 1');
+    expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(Number(prices.get(1476)) + Number(prices.get(1484))));
+  });
+
+  test('Tiled/Timber: an area left before the prices arrive is priced when they come, and only then booked', async ({ page }) => {
+    const prices = await seededPrices();
+    await onCatalogue(page, 'tiled-late-prices');
+    const release = await pricesHeldBack(page);
+    const form = await openFloorForm(page, 'Tiled/Timber');
+    await tick(form, 'Scrubbing');
+    await tick(form, 'Waxing');
+    const [scrubbing, waxing] = [form.locator('booking-area-input').nth(0), form.locator('booking-area-input').nth(1)];
+    expect(await leaveArea(scrubbing, '400')).toBe('400');
+    await expect(row(form, 'Scrubbing').locator('.unit-price')).toHaveText('BND /ft\u00b2');
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
+    await reviewBooking(form);
+    await expectToast(page, 'Connection error');
+    await expect(page.locator('page-review-booking')).toHaveCount(0);
+
+    release();
+    await expect(scrubbing.locator('input')).toHaveValue(pricedArea(400, prices.get(1472) as string));
+    const waxed = await leaveArea(waxing, '350');
+    await reviewBooking(form);
+    expect((await reviewRows(page))['Task Details']).toBe(`Scrubbing: ${pricedArea(400, prices.get(1472) as string)}, Waxing: ${waxed}`);
+    expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(400 * Number(prices.get(1472)) + 350 * Number(prices.get(1474))));
+  });
+
+  test('Waterjetting: an area left before the price arrives enables the review once it is priced', async ({ page }) => {
+    const prices = await seededPrices();
+    await onCatalogue(page, 'waterjet-late-price');
+    const release = await pricesHeldBack(page);
+    const form = await openFloorForm(page, 'Waterjetting');
+    const area = form.locator('booking-area-input');
+    expect(await leaveArea(area, '450')).toBe('450');
+    await expect(reviewButton(form)).toBeDisabled();
+    release();
+    await expect(area.locator('input')).toHaveValue(pricedArea(450, prices.get(1562) as string));
+    await expect(reviewButton(form)).toBeEnabled();
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
+    await reviewBooking(form);
+    expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(450 * Number(prices.get(1562))));
+  });
+
+  test('Mosquitoes Fogging: no type chosen is refused, not booked at the terrace price', async ({ page }) => {
+    const prices = await seededPrices();
+    await onCatalogue(page, 'fogging-no-type');
+    const form = await openServiceForm(page, 'Mosquitoes Fogging');
+    await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
+    await reviewBooking(form);
+    await expectToast(page, INVALID);
+    await expect(page.locator('page-review-booking')).toHaveCount(0);
+    await choose(form.locator('ion-select.property-type'), 'Detached - BND' + prices.get(1487));
+    await reviewBooking(form);
+    expect((await reviewRows(page))['Task Details']).toBe('Detached');
+    expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(Number(prices.get(1487))));
   });
 });

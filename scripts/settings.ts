@@ -31,6 +31,7 @@ export function writeBuildSettings(): void {
     adminAppPassword: s.ADMIN_APP_PASSWORD,
     merchantId: s.MERCHANT_ID,
     gatewayApiPassword: s.GATEWAY_API_PASSWORD,
+    paymentTimeoutSeconds: s.PAYMENT_TIMEOUT_SECONDS,
     mailSupportAddress: s.MAIL_SUPPORT_ADDRESS,
     mailAdminCopyAddress: s.MAIL_ADMIN_COPY_ADDRESS,
     mailTemplateId: s.MAIL_TEMPLATE_ID,

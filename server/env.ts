@@ -1,12 +1,14 @@
 // The settings of the whole stack live in one git-ignored .env file beside package.json.
 // The app's build and the server read the same file; the process environment wins over it.
 import { randomBytes, randomInt } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const envFile = join(projectRoot, '.env');
+/** .env holds the stack's passwords and keys: readable and writable by its owner only. */
+const ENV_FILE_MODE = 0o600;
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 const DIGITS = '0123456789';
@@ -33,7 +35,7 @@ interface SettingSpec {
 
 /** Every setting, with what a fresh .env gets. Empty addresses mean "the address the app is served from". */
 export const SETTINGS: readonly SettingSpec[] = [
-  { key: 'SITE_ROOT', about: "company's web site root, ending in '/'; empty: the address the app is served from", initial: () => '' },
+  { key: 'SITE_ROOT', about: "company's web site root, ending in '/'; empty: the address the app is served from (and, in mailed links, the stack's HOST and PORT)", initial: () => '' },
   { key: 'GATEWAY_ROOT', about: "card gateway address, no trailing '/'; empty: <site root>gateway", initial: () => '' },
   { key: 'RELAY_ROOT', about: "mail relay site root, ending in '/'; empty: <site root>relay/", initial: () => '' },
   { key: 'MAIL_SERVICE_ROOT', about: "mail service API root, ending in '/'", initial: () => 'https://api.sendgrid.com/' },
@@ -43,6 +45,7 @@ export const SETTINGS: readonly SettingSpec[] = [
   { key: 'MERCHANT_ID', about: 'merchant account number at the card gateway', initial: () => 'TESTORVI' + pick(DIGITS, 6) },
   { key: 'GATEWAY_API_PASSWORD', about: "merchant's gateway API password", initial: () => randomBytes(16).toString('hex') },
   { key: 'GATEWAY_TEST_SESSION_ID', about: 'checkout session used by the gateway test page', initial: () => 'SESSION' + pick(UPPER_ALNUM, 24) },
+  { key: 'PAYMENT_TIMEOUT_SECONDS', about: 'time limit of every request on the payment road, in the app and in the back end, in seconds', initial: () => '30' },
   { key: 'MAIL_SUPPORT_ADDRESS', about: 'support mailbox: sender, reply address, blind copy', initial: () => 'support@orvi.example.com' },
   { key: 'MAIL_ADMIN_COPY_ADDRESS', about: 'administrator copy of every booking mail', initial: () => 'admin@orvi.example.com' },
   { key: 'MAIL_TEMPLATE_ID', about: 'booking-mail template at the mail service', initial: () => 'd-' + randomBytes(16).toString('hex') },
@@ -53,6 +56,7 @@ export const SETTINGS: readonly SettingSpec[] = [
   { key: 'TOKEN_TTL_SECONDS', about: 'server only: lifetime of a login token', initial: () => String(7 * 24 * 3600) },
   { key: 'BACKOFFICE_USERNAME', about: 'server only: back-office account for booking, price and discount updates over HTTP', initial: () => 'orvi-office' },
   { key: 'BACKOFFICE_PASSWORD', about: 'server only: its password for the token login', initial: adminPassword },
+  { key: 'RELAY_OUTBOX_CLIENTS', about: "server only: client addresses besides this machine that may read the relay's outbox, comma-separated; '*' for any", initial: () => '' },
 ];
 
 export type Settings = Record<string, string>;
@@ -75,8 +79,10 @@ export function ensureEnvFile(file = envFile): { created: boolean; added: string
   if (added.length) {
     const lines = added.map((s) => `# ${s.about}\n${s.key}=${s.initial()}`);
     const head = exists ? (text.endsWith('\n') || text === '' ? text : text + '\n') : '# Settings of the local stack, made on first run. Keep this file out of version control.\n';
-    writeFileSync(file, head + lines.join('\n') + '\n', { mode: 0o600 });
+    writeFileSync(file, head + lines.join('\n') + '\n', { mode: ENV_FILE_MODE });
   }
+  // Also a file made by hand or by an older version.
+  chmodSync(file, ENV_FILE_MODE);
   return { created: !exists, added: added.map((s) => s.key) };
 }
 

@@ -2,6 +2,7 @@
 import { join, resolve } from 'node:path';
 import { buildStack } from './app.ts';
 import { ensureEnvFile, loadSettings, projectRoot } from './env.ts';
+import { stackOrigin } from './origin.ts';
 
 export async function startStack(): Promise<void> {
   const created = ensureEnvFile();
@@ -10,10 +11,10 @@ export async function startStack(): Promise<void> {
   const port = Number(process.env.PORT || 8100);
   const dataDir = resolve(process.env.DATA_DIR || join(projectRoot, 'data'));
   const appDir = resolve(process.env.APP_DIR || join(projectRoot, 'dist/app'));
-  const app = await buildStack({ dataDir, appDir, settings: loadSettings() });
+  const origin = stackOrigin(host, port);
+  const app = await buildStack({ dataDir, appDir, settings: loadSettings(), origin });
   await app.listen({ host, port });
-  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  console.log(`Orvi is running at http://${shown}:${port}/ (data in ${dataDir}). Stop it with Ctrl+C.`);
+  console.log(`Orvi is running at ${origin} (data in ${dataDir}). Stop it with Ctrl+C.`);
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -1,7 +1,8 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { openByName } from './app';
-import { Customer, adminToken, api, signedIn, tokenLogin } from './backend';
+import { Customer, adminToken, api, officeToken, signedIn, tokenLogin } from './backend';
+import { payOrder, testBookingNumber } from './payment';
 
 export type TabName = 'home' | 'booking' | 'settings';
 
@@ -105,7 +106,8 @@ export async function saveAddress(email: string, address: string): Promise<numbe
 export async function saveBooking(email: string, fields: { task_type: string; booking_date: string; booking_time: string }): Promise<void> {
   const ctx = await api();
   const token = await adminToken(ctx);
-  const id = String(randomInt(999999));
+  const id = testBookingNumber();
+  await payOrder(id, '100.00', undefined, ctx);
   const reply = await ctx.post('wp-json/wp/v2/booking', {
     headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
     multipart: {
@@ -129,12 +131,13 @@ export async function profileOnBackEnd(customer: Customer): Promise<{ name: stri
   return record;
 }
 
-/** Every record of a collection, following the pages of the list. */
+/** Every record of a collection as the back office reads it, following the pages of the list. */
 export async function allRecords<T = Record<string, unknown>>(collection: string): Promise<T[]> {
   const ctx = await api();
+  const headers = { Authorization: 'Bearer ' + (await officeToken(ctx)) };
   const records: T[] = [];
   for (let n = 1; ; n++) {
-    const reply = await ctx.get(`wp-json/wp/v2/${collection}?per_page=100&page=${n}`);
+    const reply = await ctx.get(`wp-json/wp/v2/${collection}?per_page=100&page=${n}`, { headers });
     expect(reply.ok()).toBeTruthy();
     records.push(...((await reply.json()) as T[]));
     if (n >= Number(reply.headers()['x-wp-totalpages'] ?? 1)) break;

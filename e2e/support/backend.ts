@@ -44,6 +44,11 @@ export async function adminToken(ctx: APIRequestContext): Promise<string> {
   return (await tokenLogin(ctx, setting('ADMIN_USERNAME'), setting('ADMIN_PASSWORD'))).token;
 }
 
+/** The back office reads every customer's records; the tests look at what the back end stored with it. */
+export async function officeToken(ctx: APIRequestContext): Promise<string> {
+  return (await tokenLogin(ctx, setting('BACKOFFICE_USERNAME'), setting('BACKOFFICE_PASSWORD'))).token;
+}
+
 /** Creates the account on the back end as the sign-up page would, without the app. */
 export async function registerCustomer(customer: Customer = newCustomer()): Promise<Customer> {
   const ctx = await api();
@@ -67,6 +72,20 @@ export async function signedIn(page: Page, customer: Customer): Promise<void> {
   await storeUser(page, { token: reply.token, username: customer.email, displayname: reply.user_display_name, email: reply.user_email });
   await page.reload();
   await expectTabs(page);
+}
+
+/** Takes the lost-password road on the back end: a link by mail (read from this machine's outbox), then a new password. */
+export async function resetPassword(customer: Customer, password: string): Promise<void> {
+  const ctx = await api();
+  await ctx.post('wp-login.php?action=lostpassword', { form: { user_login: customer.email } });
+  const mails = (await (await ctx.get('relay/outbox.json')).json()) as Array<{ to: string[]; text: string | null }>;
+  const text = mails.find((mail) => mail.to.includes(customer.email))?.text ?? '';
+  const link = new URL(/(http\S+action=rp\S+)/.exec(text)?.[1] ?? 'http://missing/');
+  const reply = await ctx.post('wp-login.php?action=rp', {
+    form: { login: link.searchParams.get('login') ?? '', key: link.searchParams.get('key') ?? '', pass1: password, pass2: password },
+  });
+  expect(await reply.text()).toContain('Your password has been reset.');
+  await ctx.dispose();
 }
 
 /** Runs the back office: `backoffice('status', '12', 'Accepted')`. Returns what it printed. */

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { Customer, adminToken, api } from './backend';
+import { Customer, adminToken, api, officeToken } from './backend';
 import { closeNotice } from './booking';
+import { payOrder, testBookingNumber } from './payment';
 
 const DAY_MS = 86_400_000;
 const COMPANY_OFFSET_MS = 8 * 3_600_000;
@@ -17,7 +18,7 @@ export interface StoredBooking {
 
 /** The fields of a paid booking in the order the app posts them; `fields` replaces or adds some. */
 function bookingForm(customer: Customer, fields: Record<string, string>): Record<string, string> {
-  const number = String(Math.floor(Math.random() * 999999));
+  const number = testBookingNumber();
   return {
     booking_id: number,
     title: 'Booking #' + number,
@@ -44,7 +45,9 @@ function bookingForm(customer: Customer, fields: Record<string, string>): Record
 export async function paidBooking(customer: Customer, fields: Record<string, string> = {}, session?: { ctx: APIRequestContext; token: string }): Promise<StoredBooking> {
   const ctx = session?.ctx ?? (await api());
   const token = session?.token ?? (await adminToken(ctx));
-  const reply = await ctx.post('wp-json/wp/v2/booking', { headers: { Authorization: 'Bearer ' + token }, multipart: bookingForm(customer, fields) });
+  const form = bookingForm(customer, fields);
+  if (form.booking_paid === 'Yes') await payOrder(form.booking_id, form.booking_price, undefined, ctx);
+  const reply = await ctx.post('wp-json/wp/v2/booking', { headers: { Authorization: 'Bearer ' + token }, multipart: form });
   expect(reply.status(), 'booking stored').toBe(201);
   const record = (await reply.json()) as StoredBooking;
   if (!session) await ctx.dispose();
@@ -72,7 +75,7 @@ export async function deleteBooking(id: number): Promise<void> {
 /** The HTTP status of a booking record on the back end (404 once it is deleted). */
 export async function bookingStatus(id: number): Promise<number> {
   const ctx = await api();
-  const status = (await ctx.get('wp-json/wp/v2/booking/' + id)).status();
+  const status = (await ctx.get('wp-json/wp/v2/booking/' + id, { headers: { Authorization: 'Bearer ' + (await officeToken(ctx)) } })).status();
   await ctx.dispose();
   return status;
 }

@@ -1,5 +1,6 @@
-import { Page, expect } from '@playwright/test';
-import { api, setting } from './backend';
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { allRecords } from './account-pages';
+import { api, setting, tokenLogin } from './backend';
 
 export const PAYING_CARD = '5123450000000008';
 export const DECLINED_CARD = '4000000000000002';
@@ -69,11 +70,9 @@ export async function payWith(page: Page, card: string): Promise<void> {
   await frame.getByRole('button', { name: 'Pay' }).click();
 }
 
-/** The customer's bookings on the back end, each as its fields in stored order (title as written). */
+/** The customer's bookings on the back end, each as its fields in stored order (title as written); read as the back office. */
 export async function bookingsOf(email: string): Promise<Fields[]> {
-  const ctx = await api();
-  const records = (await (await ctx.get('wp-json/wp/v2/booking?per_page=100')).json()) as Array<Record<string, unknown>>;
-  await ctx.dispose();
+  const records = await allRecords('booking');
   return records
     .filter((record) => record['customer'] === email)
     .map((record) =>
@@ -90,21 +89,58 @@ export interface OutboxMail {
   templateData: Record<string, unknown> | null;
 }
 
-/** The mails that the relay took for this address. */
+/** The mails that the relay took for this address, on every page of the outbox. */
 export async function mailsTo(email: string): Promise<OutboxMail[]> {
   const ctx = await api();
-  const mails = (await (await ctx.get('relay/outbox.json')).json()) as OutboxMail[];
+  const mails: OutboxMail[] = [];
+  for (let n = 1; ; n++) {
+    const reply = await ctx.get(`relay/outbox.json?page=${n}`);
+    mails.push(...((await reply.json()) as OutboxMail[]));
+    if (n >= Number(reply.headers()['x-total-pages'] ?? 1)) break;
+  }
   await ctx.dispose();
   return mails.filter((mail) => mail.to.includes(email));
+}
+
+let drawn = Math.floor(Math.random() * 100_000);
+
+/**
+ * A booking number for a booking stored by a test: each test worker draws from a block of its own, so that
+ * two tests never pay or store the same order (the back end stores a booking number once).
+ */
+export function testBookingNumber(): string {
+  const block = Number(process.env.TEST_PARALLEL_INDEX ?? 0) % 4;
+  drawn = (drawn + 1) % 200_000;
+  return String(100_000 + block * 200_000 + drawn);
+}
+
+const merchantAuthorization = () => 'Basic ' + Buffer.from(`merchant.${setting('MERCHANT_ID')}:${setting('GATEWAY_API_PASSWORD')}`).toString('base64');
+
+/**
+ * Pays an order at the stack's gateway sandbox with a test card, as a customer on its payment page would:
+ * the back end stores a booking marked paid only for such an order.
+ */
+export async function payOrder(orderId: string, amount: string, card = PAYING_CARD, context?: APIRequestContext): Promise<void> {
+  const ctx = context ?? (await api());
+  const session = await ctx.post(`gateway/api/rest/version/50/merchant/${setting('MERCHANT_ID')}/session`, {
+    headers: { Authorization: merchantAuthorization() },
+    data: { apiOperation: 'CREATE_CHECKOUT_SESSION', order: { amount, currency: 'BND', id: orderId }, interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' } },
+  });
+  expect(session.status(), `checkout session of order ${orderId}`).toBe(201);
+  const { session: created } = (await session.json()) as { session: { id: string } };
+  const paid = await ctx.post(`gateway/checkout/pay/${created.id}`, {
+    form: { cardNumber: card, expiry: '12/39', securityCode: '123', nameOnCard: 'Amal Test', action: 'pay' },
+    maxRedirects: 0,
+  });
+  expect(paid.status(), `payment of order ${orderId}`).toBe(303);
+  if (!context) await ctx.dispose();
 }
 
 /** What the gateway reports for an order, asked as the merchant. */
 export async function gatewayOrder(orderId: string): Promise<{ status: number; result?: string }> {
   const ctx = await api();
   const merchant = setting('MERCHANT_ID');
-  const reply = await ctx.get(`gateway/api/rest/version/50/merchant/${merchant}/order/${orderId}`, {
-    headers: { Authorization: 'Basic ' + Buffer.from(`merchant.${merchant}:${setting('GATEWAY_API_PASSWORD')}`).toString('base64') },
-  });
+  const reply = await ctx.get(`gateway/api/rest/version/50/merchant/${merchant}/order/${orderId}`, { headers: { Authorization: merchantAuthorization() } });
   const body = (await reply.json()) as { result?: string };
   await ctx.dispose();
   return { status: reply.status(), result: body.result };

@@ -11,6 +11,7 @@ import { ContentFixture } from './test-fixture.ts';
 let f: ContentFixture;
 let where: Where;
 let admin: string;
+let office: string;
 const photoDir = mkdtempSync(join(tmpdir(), 'backoffice-photos-'));
 
 beforeAll(async () => {
@@ -18,6 +19,7 @@ beforeAll(async () => {
   f = await ContentFixture.start();
   where = { dataDir: f.dataDir, siteRoot: '', photoDir };
   admin = await f.adminToken();
+  office = await f.officeToken();
 });
 afterAll(async () => {
   await f.close();
@@ -32,12 +34,16 @@ function backoffice(...args: string[]): { status: number; out: string[]; err: st
   return { status, out, err: err.join('\n') };
 }
 
+/** Each booking under a number of its own: the back end stores a booking number once. */
+let bookingNumber = 4710;
+
 async function booking(customer: string, date = '2026-03-14'): Promise<number> {
-  const fields: Array<[string, string]> = [['booking_id', '4711'], ['customer', customer], ['booking_date', date], ['booking_time', '09:30'], ['booking_status', 'Pending']];
+  bookingNumber += 1;
+  const fields: Array<[string, string]> = [['booking_id', String(bookingNumber)], ['customer', customer], ['booking_date', date], ['booking_time', '09:30'], ['booking_status', 'Pending']];
   return (await f.post('/wp-json/wp/v2/booking', fields, admin)).json().id;
 }
 
-const read = async (url: string) => (await f.app.inject({ url })).json();
+const read = async (url: string) => (await f.get(url, office)).json();
 
 describe('back-office commands', () => {
   it('lists bookings newest first, one line each', async () => {
@@ -45,7 +51,7 @@ describe('back-office commands', () => {
     const newer = await booking('bob@example.com', '2026-04-01');
     const { status, out } = backoffice('bookings');
     expect(status).toBe(0);
-    expect(out.slice(0, 2)).toEqual([`${newer}\t4711\tbob@example.com\t2026-04-01 09:30\tPending`, `${older}\t4711\tann@example.com\t2026-03-14 09:30\tPending`]);
+    expect(out.slice(0, 2)).toEqual([`${newer}\t${bookingNumber}\tbob@example.com\t2026-04-01 09:30\tPending`, `${older}\t${bookingNumber - 1}\tann@example.com\t2026-03-14 09:30\tPending`]);
   });
 
   it('sets a status that the app then reads', async () => {

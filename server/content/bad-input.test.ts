@@ -5,14 +5,16 @@ import { ContentFixture, bearer, multipart } from './test-fixture.ts';
 
 let f: ContentFixture;
 let admin: string;
+let office: string;
 
 beforeAll(async () => {
   f = await ContentFixture.start();
   admin = await f.adminToken();
+  office = await f.officeToken();
 });
 afterAll(() => f.close());
 
-const total = async (type: string) => (await f.app.inject({ url: `/wp-json/wp/v2/${type}` })).headers['x-wp-total'];
+const total = async (type: string) => (await f.get(`/wp-json/wp/v2/${type}`, office)).headers['x-wp-total'];
 
 function expectRestError(reply: { statusCode: number; headers: Record<string, unknown>; json: () => unknown }, status: number, code?: string): void {
   expect(reply.statusCode).toBe(status);
@@ -72,6 +74,40 @@ describe('bodies the back end cannot take', () => {
   });
 });
 
+describe('how many fields and how long', () => {
+  const fields = (count: number, value = 'x'): Array<[string, string]> => Array.from({ length: count }, (_, n) => [`f${n}`, value]);
+  const send = async (kind: 'multipart' | 'urlencoded' | 'json', entries: Array<[string, string]>) => {
+    if (kind === 'multipart') {
+      const form = await multipart(entries);
+      return f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/bug_report', payload: form.payload, headers: { ...form.headers, ...bearer(admin) } });
+    }
+    const payload = kind === 'json' ? JSON.stringify(Object.fromEntries(entries)) : new URLSearchParams(entries).toString();
+    const contentType = kind === 'json' ? 'application/json' : 'application/x-www-form-urlencoded';
+    return f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/bug_report', payload, headers: { ...bearer(admin), 'content-type': contentType } });
+  };
+  const LIMIT = 64 * 1024;
+  const cases: Array<[string, Array<[string, string]>, number, string?]> = [
+    ['100 fields', fields(100), 201],
+    ['101 fields', fields(101), 413, 'rest_too_many_fields'],
+    ['a field of 64 kB', [['bug_description', 'y'.repeat(LIMIT)]], 201],
+    ['a field of 64 kB and one byte', [['bug_description', 'y'.repeat(LIMIT + 1)]], 413, 'rest_field_too_large'],
+    ['a field of 64 kB counted in bytes, not characters', [['bug_description', 'ü'.repeat(LIMIT / 2 + 1)]], 413, 'rest_field_too_large'],
+    ['a field name of over 64 kB', [['n'.repeat(LIMIT + 1), 'x']], 413, 'rest_field_too_large'],
+  ];
+  describe.each(['multipart', 'urlencoded', 'json'] as const)('in a %s body', (kind) => {
+    it.each(cases)('%s: %i', async (_case, entries, status, code) => {
+      const before = await total('bug_report');
+      const reply = await send(kind, entries);
+      if (status === 201) {
+        expect(reply.statusCode).toBe(201);
+        return;
+      }
+      expectRestError(reply, status, code);
+      expect(await total('bug_report')).toBe(before);
+    });
+  });
+});
+
 describe('paths the back end does not know', () => {
   it.each([
     ['GET', '/wp-json/wp/v2/nothing'],
@@ -93,8 +129,8 @@ describe('paths the back end does not know', () => {
   });
 
   it('answers an id of no record of that collection as an invalid post id', async () => {
-    expectRestError(await f.app.inject({ url: '/wp-json/wp/v2/booking/1488' }), 404, 'rest_post_invalid_id');
-    expectRestError(await f.app.inject({ url: '/wp-json/wp/v2/booking/999999999999999' }), 404, 'rest_post_invalid_id');
+    expectRestError(await f.get('/wp-json/wp/v2/booking/1488', office), 404, 'rest_post_invalid_id');
+    expectRestError(await f.get('/wp-json/wp/v2/booking/999999999999999', office), 404, 'rest_post_invalid_id');
   });
 
   it('serves a small index at the root', async () => {
@@ -130,7 +166,7 @@ describe('a failing store', () => {
     const side = new Database(contentDbFile(g.dataDir));
     side.exec('DROP TABLE record');
     side.close();
-    const reply = await g.app.inject({ url: '/wp-json/wp/v2/booking' });
+    const reply = await g.get('/wp-json/wp/v2/booking', await g.officeToken());
     expectRestError(reply, 500, 'rest_internal_error');
     expect(reply.body).not.toMatch(/record|sqlite|at /i);
     await g.close();

@@ -1,8 +1,13 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildStack } from '../app.ts';
 import { Outbox } from '../mail-relay/outbox.ts';
 import { contentDbFile } from './store.ts';
-import { ContentFixture, bearer, type Customer } from './test-fixture.ts';
+import { ContentFixture, FIXTURE_ORIGIN, bearer, type Customer } from './test-fixture.ts';
 
 let f: ContentFixture;
 
@@ -13,8 +18,9 @@ afterAll(() => f.close());
 
 const SENT = 'If an account with that user name or e-mail address exists, a link to reset its password has been sent';
 
+/** A form as a browser posts it; the Host it names is the one a stranger could choose. */
 function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
-  return { payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'orvi.test:8100' } };
+  return { payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'attacker.example:8100' } };
 }
 
 async function requestLink(login: string, app = f.app) {
@@ -24,7 +30,7 @@ async function requestLink(login: string, app = f.app) {
 function mails(dataDir = f.dataDir) {
   const outbox = new Outbox(dataDir);
   try {
-    return outbox.list();
+    return outbox.page(1, 1000).mails.reverse();
   } finally {
     outbox.close();
   }
@@ -55,7 +61,7 @@ describe('asking for a reset link', () => {
   });
 
   it.each([['e-mail', (c: Customer) => c.email], ['user name in capitals', (c: Customer) => c.username.toUpperCase()]])(
-    'mails a one-time link for the %s, from the stack, and keeps only its hash',
+    'mails a one-time link for the %s, to where the stack was started whatever the Host says, and keeps only its hash',
     async (_case, login) => {
       const customer = await f.customer('lost');
       const reply = await requestLink(login(customer));
@@ -63,7 +69,7 @@ describe('asking for a reset link', () => {
       const mail = mails().filter((m) => m.to.includes(customer.email)).at(-1);
       expect(mail).toMatchObject({ source: 'content', to: [customer.email], subject: '[Orvi] Password Reset' });
       const link = lastLink(customer.email);
-      expect(link.origin).toBe('http://orvi.test:8100');
+      expect(link.origin + '/').toBe(FIXTURE_ORIGIN);
       expect(link.searchParams.get('login')).toBe(customer.username);
       const key = link.searchParams.get('key') as string;
       const db = new Database(contentDbFile(f.dataDir), { readonly: true });
@@ -98,6 +104,20 @@ describe('asking for a reset link', () => {
     expect(lastLink(customer.email, g.dataDir).origin).toBe('https://orvi.example.com');
     await g.close();
   });
+
+  it('builds the link on the address the stack listens on when it was given none', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'content-listen-'));
+    const app = await buildStack({ dataDir, settings: f.settings });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const admin = (await app.inject({ method: 'POST', url: '/wp-json/jwt-auth/v1/token', payload: { username: f.settings.ADMIN_USERNAME, password: f.settings.ADMIN_PASSWORD } })).json().token;
+    const payload = { username: 'listen@example.com', email: 'listen@example.com', password: 'pw-listen', name: 'L' };
+    expect((await app.inject({ method: 'POST', url: '/wp-json/wp/v2/users', headers: bearer(admin), payload })).statusCode).toBe(201);
+    await requestLink('listen@example.com', app);
+    expect(lastLink('listen@example.com', dataDir).origin).toBe(`http://127.0.0.1:${port}`);
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
 });
 
 describe('setting a new password', () => {
@@ -118,6 +138,27 @@ describe('setting a new password', () => {
 
     expect((await setPassword(link, 'third-one')).body).toContain('appears to be invalid');
     expect((await f.login(customer.email, 'brand-new')).statusCode).toBe(200);
+  });
+
+  it('ends every token issued before the reset, as expired ones, and not those issued after it', async () => {
+    const customer = await f.customer('signed-out');
+    const office = await f.officeToken();
+    const bookingId = (await f.post('/wp-json/wp/v2/booking', [['customer', customer.email]], await f.adminToken())).json().id;
+    const before = await f.token(customer.email, customer.password);
+    await requestLink(customer.email);
+    expect((await setPassword(lastLink(customer.email), 'after-reset')).body).toContain('Your password has been reset.');
+
+    for (const token of [customer.token, before]) {
+      for (const url of ['/wp-json/wp/v2/users/me', '/wp-json/wp/v2/booking', `/wp-json/wp/v2/booking/${bookingId}`]) {
+        const reply = await f.get(url, token);
+        expect([url, reply.statusCode, reply.json()]).toEqual([url, 403, { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } }]);
+      }
+    }
+    const fresh = await f.token(customer.email, 'after-reset');
+    expect((await f.get('/wp-json/wp/v2/users/me', fresh)).statusCode).toBe(200);
+    expect((await f.get('/wp-json/wp/v2/booking', fresh)).json().map((b: { id: number }) => b.id)).toEqual([bookingId]);
+    // Other accounts keep their tokens.
+    expect((await f.get('/wp-json/wp/v2/booking', office)).statusCode).toBe(200);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The lost-password road: ask for a link by user name or e-mail, get it by mail, set a new password.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyEntries } from './body.ts';
 import type { ContentContext, Query } from './context.ts';
 import { escapeHtml, page } from './html.ts';
@@ -52,7 +52,7 @@ const INVALID_LINK = page(
   '<p class="note">Your password reset link appears to be invalid or has expired. <a href="wp-login.php?action=lostpassword">Request a new link</a>.</p>',
 );
 
-export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, settings }: ContentContext): void {
+export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, settings, origin }: ContentContext): void {
   const keys = new ResetKeys(db);
 
   /** Only customers reset by mail: the service accounts' passwords come from the settings. */
@@ -61,7 +61,12 @@ export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, se
     return user && user.role === 'customer' ? user : null;
   };
 
-  const siteRoot = (request: FastifyRequest): string => settings.SITE_ROOT || `${request.protocol}://${request.host}/`;
+  /** Links lead to the configured site or to where the stack was started: a request's own Host could lead anywhere. */
+  const siteRoot = (): string => {
+    const root = settings.SITE_ROOT || origin();
+    if (!root) throw new Error('No site root for the reset link: set SITE_ROOT.');
+    return root;
+  };
 
   app.get<{ Querystring: Query }>('/wp-login.php', async (request, reply) => {
     const { action, key, login } = request.query;
@@ -82,7 +87,7 @@ export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, se
       if (!login) return html(reply, lostPasswordForm('Please enter a user name or e-mail address.'));
       const user = customer(login);
       if (user) {
-        const link = `${siteRoot(request)}wp-login.php?action=rp&key=${encodeURIComponent(keys.issue(user.id))}&login=${encodeURIComponent(user.username)}`;
+        const link = `${siteRoot()}wp-login.php?action=rp&key=${encodeURIComponent(keys.issue(user.id))}&login=${encodeURIComponent(user.username)}`;
         const subject = `[${SITE_NAME}] Password Reset`;
         const message = [
           'Someone has requested a password reset for the following account:',
@@ -120,7 +125,12 @@ export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, se
       if (!pass1) return html(reply, resetForm(user.username, key, 'Please enter a new password.'));
       if (pass1 !== text(body, 'pass2')) return html(reply, resetForm(user.username, key, 'The passwords do not match.'));
       const passwordHash = await hashPassword(pass1);
-      if (!keys.spend(user.id, key, () => users.update(user.id, { passwordHash }))) return html(reply, INVALID_LINK);
+      // Whoever signed in before the reset (perhaps the one who made it necessary) is signed out by it.
+      const reset = () => {
+        users.update(user.id, { passwordHash });
+        users.endTokens(user.id);
+      };
+      if (!keys.spend(user.id, key, reset)) return html(reply, INVALID_LINK);
       return html(reply, page('Password reset', '<p class="note">Your password has been reset. You can now sign in with it in the app.</p>'));
     }
     return html(reply, page('Not found', '<p class="note">There is no such page.</p>'), 404);

@@ -5,10 +5,12 @@ import type { PartyOptions } from '../app.ts';
 import { Outbox } from '../mail-relay/outbox.ts';
 import { syncServiceAccounts } from './accounts.ts';
 import { Authenticator } from './auth.ts';
+import { BookingCreator } from './booking-create.ts';
 import { blogRoutes } from './blog-routes.ts';
 import { registerBodyParsers } from './body.ts';
 import type { ContentContext } from './context.ts';
 import { noRoute, sendError } from './errors.ts';
+import { gatewayOrders } from './gateway-orders.ts';
 import { lostPasswordRoutes } from './lost-password.ts';
 import { recordRoutes } from './record-routes.ts';
 import { RecordStore } from './records.ts';
@@ -45,7 +47,9 @@ export default async function plugin(app: FastifyInstance, options: PartyOptions
     throw error;
   }
   app.addHook('onClose', async () => closeStores());
-  const context: ContentContext = { db, records: new RecordStore(db), users, tokens, auth: new Authenticator(users, tokens), outbox, settings };
+  const records = new RecordStore(db);
+  const bookings = new BookingCreator(db, records, gatewayOrders(app, settings));
+  const context: ContentContext = { db, records, bookings, users, tokens, auth: new Authenticator(users, tokens), outbox, settings, origin: options.origin };
 
   registerBodyParsers(app);
   app.setErrorHandler(sendError);

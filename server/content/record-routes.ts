@@ -1,12 +1,13 @@
 // The collections under wp/v2: booking, address, bug_report (written by the app's account), price and
-// discount (read-only but for the back office). Reads need no authentication.
+// discount (read-only but for the back office). Prices and the discount are read by anyone; bookings and
+// addresses by their customer and the back office; bug reports by the back office.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { asText, bodyEntries } from './body.ts';
 import { pathId, type ContentContext, type Query } from './context.ts';
 import { RestError, invalidPostId, noRoute } from './errors.ts';
 import { officeChange } from './office.ts';
 import { paging, pageHeaders } from './paging.ts';
-import { COLLECTIONS, recordJson, withField, type Collection, type Fields } from './records.ts';
+import { COLLECTIONS, recordJson, type Collection, type Fields } from './records.ts';
 
 /** Names the back end gives itself; a form may not write them. */
 const RESERVED = new Set(['id', 'date']);
@@ -17,35 +18,43 @@ function sendJson(reply: FastifyReply, text: string, status = 200): FastifyReply
 
 /** The form's fields in order as texts; a repeated name keeps its first place and its last value. */
 function newFields(type: Collection, entries: Array<[string, unknown]>): Fields {
-  let fields: Fields = [];
+  const fields: Fields = [];
+  const placeOf = new Map<string, number>();
   for (const [name, value] of entries) {
     if (!name) throw new RestError(400, 'rest_invalid_param', 'A field without a name was sent.');
     if (RESERVED.has(name)) throw new RestError(400, 'rest_invalid_param', `The field "${name}" is set by the back end.`);
     if (type === 'booking' && name === 'booking_cleaners_assigned') {
       throw new RestError(400, 'rest_invalid_param', 'Staff are assigned by the back office, not with a new booking.');
     }
-    fields = withField(fields, name, asText(name, value));
+    const place = placeOf.get(name);
+    if (place === undefined) placeOf.set(name, fields.push([name, asText(name, value)]) - 1);
+    else fields[place] = [name, asText(name, value)];
   }
   if (!fields.length) throw new RestError(400, 'rest_empty_content', 'The record has no fields.');
   return type === 'booking' ? [...fields, ['booking_cleaners_assigned', false]] : fields;
 }
 
-export function recordRoutes(app: FastifyInstance, { records, auth }: ContentContext): void {
+export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: ContentContext): void {
   for (const type of COLLECTIONS) {
     const base = `/wp-json/wp/v2/${type}`;
 
     for (const path of [base, base + '/']) {
       app.get<{ Querystring: Query }>(path, async (request, reply) => {
+        const { owner } = await auth.readScope(request, type);
         const pages = paging(request.query);
-        const { total, records: found } = records.list(type, pages.page, pages.perPage);
+        const { total, records: found } = records.list(type, pages.page, pages.perPage, owner);
         pageHeaders(reply, pages, total);
         return sendJson(reply, '[' + found.map(recordJson).join(',') + ']');
       });
 
       app.post(path, async (request, reply) => {
         await auth.require(request, `create:${type}`);
-        const record = records.create(type, newFields(type, bodyEntries(request.body)));
-        return sendJson(reply, recordJson(record), 201);
+        const fields = newFields(type, bodyEntries(request.body));
+        if (type === 'booking') {
+          const { record, created } = await bookings.create(fields);
+          return sendJson(reply, recordJson(record), created ? 201 : 200);
+        }
+        return sendJson(reply, recordJson(records.create(type, fields)), 201);
       });
     }
 
@@ -56,8 +65,11 @@ export function recordRoutes(app: FastifyInstance, { records, auth }: ContentCon
     };
 
     app.get<{ Params: { id: string } }>(`${base}/:id`, async (request, reply) => {
-      const record = records.get(type, withId(request.params.id));
-      if (!record) throw invalidPostId();
+      const id = withId(request.params.id);
+      const { owner } = await auth.readScope(request, type);
+      const record = records.get(type, id);
+      // Another customer's record is answered as no record at all.
+      if (!record || (owner !== undefined && record.owner !== owner)) throw invalidPostId();
       return sendJson(reply, recordJson(record));
     });
 

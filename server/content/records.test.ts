@@ -10,6 +10,8 @@ beforeAll(async () => {
   f = await ContentFixture.start();
   admin = await f.adminToken();
   office = await f.officeToken();
+  // A booking marked paid is stored only for an order the gateway holds as paid.
+  await f.payOrder('483920', '135.00');
 });
 afterAll(() => f.close());
 
@@ -53,7 +55,7 @@ describe.each([
     const sent = (value: string) => value.replace(/\n/g, '\r\n');
     for (const [name, value] of fields) expect(record[name]).toEqual(name === 'title' ? { rendered: value } : sent(value));
 
-    const read = await f.app.inject({ url: `/wp-json/wp/v2/${type}/${record.id}` });
+    const read = await f.get(`/wp-json/wp/v2/${type}/${record.id}`, office);
     expect(read.body).toBe(created.body);
 
     const deleted = await f.app.inject({ method: 'DELETE', url: `/wp-json/wp/v2/${type}/${record.id}`, headers: bearer(type === 'bug_report' ? office : admin) });
@@ -63,7 +65,7 @@ describe.each([
     }
     expect(deleted.statusCode).toBe(200);
     expect(deleted.json()).toEqual({ deleted: true, previous: record });
-    const gone = await f.app.inject({ url: `/wp-json/wp/v2/${type}/${record.id}` });
+    const gone = await f.get(`/wp-json/wp/v2/${type}/${record.id}`, office);
     expect(gone.statusCode).toBe(404);
     expect(gone.json()).toEqual({ code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } });
     const again = await f.app.inject({ method: 'DELETE', url: `/wp-json/wp/v2/${type}/${record.id}`, headers: bearer(admin) });
@@ -104,10 +106,10 @@ describe('records', () => {
     ['no field at all', []],
   ])('refuses a form with %s and stores nothing', async (_case, fields) => {
     const type = _case.includes('booking') ? 'booking' : 'address';
-    const before = (await f.app.inject({ url: `/wp-json/wp/v2/${type}` })).headers['x-wp-total'];
+    const before = (await f.get(`/wp-json/wp/v2/${type}`, office)).headers['x-wp-total'];
     const reply = await f.post(`/wp-json/wp/v2/${type}`, fields as Array<[string, string]>, admin);
     expect(reply.statusCode).toBe(400);
-    expect((await f.app.inject({ url: `/wp-json/wp/v2/${type}` })).headers['x-wp-total']).toBe(before);
+    expect((await f.get(`/wp-json/wp/v2/${type}`, office)).headers['x-wp-total']).toBe(before);
   });
 
   it('serves the 36 seeded prices under the ids the app is built with, and one expired discount', async () => {
@@ -123,8 +125,10 @@ describe('records', () => {
 
 describe('list paging', () => {
   let g: ContentFixture;
+  let reader: string;
   beforeAll(async () => {
     g = await ContentFixture.start();
+    reader = await g.officeToken();
     const token = await g.adminToken();
     for (let n = 1; n <= 250; n++) await g.post('/wp-json/wp/v2/booking', [['booking_id', String(n)]], token);
   });
@@ -133,7 +137,7 @@ describe('list paging', () => {
   it('reads 250 records page by page, newest first, with the totals in the headers', async () => {
     const seen: string[] = [];
     for (const page of [1, 2, 3]) {
-      const reply = await g.app.inject({ url: `/wp-json/wp/v2/booking?_embed&per_page=100&page=${page}` });
+      const reply = await g.get(`/wp-json/wp/v2/booking?_embed&per_page=100&page=${page}`, reader);
       expect(reply.headers['x-wp-total']).toBe('250');
       expect(reply.headers['x-wp-totalpages']).toBe('3');
       seen.push(...reply.json().map((r: { booking_id: string }) => r.booking_id));
@@ -142,7 +146,7 @@ describe('list paging', () => {
   });
 
   it('gives 10 records when per_page is not named', async () => {
-    const reply = await g.app.inject({ url: '/wp-json/wp/v2/booking' });
+    const reply = await g.get('/wp-json/wp/v2/booking', reader);
     expect(reply.json()).toHaveLength(10);
     expect(reply.headers['x-wp-totalpages']).toBe('25');
   });
@@ -156,13 +160,13 @@ describe('list paging', () => {
     ['per_page=100&page=4', 'rest_post_invalid_page_number'],
     ['per_page=1&per_page=2', 'rest_invalid_param'],
   ])('refuses %s', async (query, code) => {
-    const reply = await g.app.inject({ url: '/wp-json/wp/v2/booking?' + query });
+    const reply = await g.get('/wp-json/wp/v2/booking?' + query, reader);
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ code, data: { status: 400 } });
   });
 
   it('answers an empty collection with an empty list on any page', async () => {
-    const reply = await g.app.inject({ url: '/wp-json/wp/v2/address?page=3' });
+    const reply = await g.get('/wp-json/wp/v2/address?page=3', reader);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual([]);
     expect([reply.headers['x-wp-total'], reply.headers['x-wp-totalpages']]).toEqual(['0', '0']);

@@ -16,11 +16,16 @@ export interface StaffEntry {
 export type FieldValue = string | false | StaffEntry[];
 export type Fields = Array<[name: string, value: FieldValue]>;
 
+/** The field that names a record's customer, in the collections whose records belong to one. */
+export const OWNER_FIELD: Partial<Record<Collection, string>> = { booking: 'customer', address: 'email' };
+
 export interface StoredRecord {
   id: number;
   type: Collection;
   date: string;
   fields: Fields;
+  /** The owner field's text, kept beside the fields so that a customer's records are found by index. */
+  owner: string | null;
 }
 
 interface Row {
@@ -28,6 +33,7 @@ interface Row {
   type: Collection;
   date: string;
   fields: string;
+  owner: string | null;
 }
 
 export interface Page {
@@ -36,7 +42,13 @@ export interface Page {
 }
 
 function fromRow(row: Row): StoredRecord {
-  return { id: row.id, type: row.type, date: row.date, fields: JSON.parse(row.fields) as Fields };
+  return { id: row.id, type: row.type, date: row.date, fields: JSON.parse(row.fields) as Fields, owner: row.owner };
+}
+
+export function ownerOf(type: Collection, fields: Fields): string | null {
+  const name = OWNER_FIELD[type];
+  const value = name === undefined ? undefined : fieldValue(fields, name);
+  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -69,24 +81,29 @@ export class RecordStore {
   private readonly byId: Database.Statement;
   private readonly pageOf: Database.Statement;
   private readonly countOf: Database.Statement;
+  private readonly pageOfOwner: Database.Statement;
+  private readonly countOfOwner: Database.Statement;
   private readonly remove: Database.Statement;
   private readonly rewrite: Database.Statement;
 
   constructor(private readonly db: Database.Database) {
-    this.insert = db.prepare('INSERT INTO record (type, date, fields) VALUES (?, ?, ?)');
-    this.insertWithId = db.prepare('INSERT INTO record (id, type, date, fields) VALUES (?, ?, ?, ?)');
-    this.byId = db.prepare('SELECT id, type, date, fields FROM record WHERE id = ? AND type = ?');
-    this.pageOf = db.prepare('SELECT id, type, date, fields FROM record WHERE type = ? ORDER BY id DESC LIMIT ? OFFSET ?');
+    this.insert = db.prepare('INSERT INTO record (type, date, fields, owner) VALUES (?, ?, ?, ?)');
+    this.insertWithId = db.prepare('INSERT INTO record (id, type, date, fields, owner) VALUES (?, ?, ?, ?, ?)');
+    this.byId = db.prepare('SELECT id, type, date, fields, owner FROM record WHERE id = ? AND type = ?');
+    this.pageOf = db.prepare('SELECT id, type, date, fields, owner FROM record WHERE type = ? ORDER BY id DESC LIMIT ? OFFSET ?');
     this.countOf = db.prepare('SELECT COUNT(*) AS total FROM record WHERE type = ?').pluck();
+    this.pageOfOwner = db.prepare('SELECT id, type, date, fields, owner FROM record WHERE type = ? AND owner = ? ORDER BY id DESC LIMIT ? OFFSET ?');
+    this.countOfOwner = db.prepare('SELECT COUNT(*) AS total FROM record WHERE type = ? AND owner = ?').pluck();
     this.remove = db.prepare('DELETE FROM record WHERE id = ? AND type = ?');
-    this.rewrite = db.prepare('UPDATE record SET fields = ? WHERE id = ? AND type = ?');
+    this.rewrite = db.prepare('UPDATE record SET fields = ?, owner = ? WHERE id = ? AND type = ?');
   }
 
   create(type: Collection, fields: Fields, id?: number): StoredRecord {
     const date = companyDateTime();
     const text = JSON.stringify(fields);
-    const result = id === undefined ? this.insert.run(type, date, text) : this.insertWithId.run(id, type, date, text);
-    return { id: Number(result.lastInsertRowid), type, date, fields };
+    const owner = ownerOf(type, fields);
+    const result = id === undefined ? this.insert.run(type, date, text, owner) : this.insertWithId.run(id, type, date, text, owner);
+    return { id: Number(result.lastInsertRowid), type, date, fields, owner };
   }
 
   get(type: Collection, id: number): StoredRecord | null {
@@ -94,11 +111,12 @@ export class RecordStore {
     return row ? fromRow(row) : null;
   }
 
-  /** Newest first; `page` counts from 1. */
-  list(type: Collection, page: number, perPage: number): Page {
+  /** Newest first; `page` counts from 1. With an owner, only that owner's records count. */
+  list(type: Collection, page: number, perPage: number, owner?: string): Page {
     return this.db.transaction(() => {
-      const total = this.countOf.get(type) as number;
-      const rows = this.pageOf.all(type, perPage, (page - 1) * perPage) as Row[];
+      const offset = (page - 1) * perPage;
+      const total = (owner === undefined ? this.countOf.get(type) : this.countOfOwner.get(type, owner)) as number;
+      const rows = (owner === undefined ? this.pageOf.all(type, perPage, offset) : this.pageOfOwner.all(type, owner, perPage, offset)) as Row[];
       return { total, records: rows.map(fromRow) };
     })();
   }
@@ -118,8 +136,9 @@ export class RecordStore {
       const record = this.get(type, id);
       if (!record) return null;
       const fields = change(record.fields);
-      this.rewrite.run(JSON.stringify(fields), id, type);
-      return { ...record, fields };
+      const owner = ownerOf(type, fields);
+      this.rewrite.run(JSON.stringify(fields), owner, id, type);
+      return { ...record, fields, owner };
     }).immediate();
   }
 }

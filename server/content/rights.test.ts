@@ -49,7 +49,7 @@ describe('who may write what', () => {
     const id = (await f.post(`/wp-json/wp/v2/${type}`, [['x', '1']], tokens.app)).json().id;
     expect(await attempt('DELETE', `/wp-json/wp/v2/${type}/${id}`, 'none')).toBe(401);
     expect(await attempt('DELETE', `/wp-json/wp/v2/${type}/${id}`, 'customer')).toBe(403);
-    expect((await f.app.inject({ url: `/wp-json/wp/v2/${type}/${id}` })).statusCode).toBe(200);
+    expect((await f.get(`/wp-json/wp/v2/${type}/${id}`, tokens.office)).statusCode).toBe(200);
     expect(await attempt('DELETE', `/wp-json/wp/v2/${type}/${id}`, who)).toBe(200);
   });
 
@@ -95,11 +95,11 @@ describe('back-office updates over HTTP', () => {
     ['a valid status with invalid staff', { booking_status: 'Accepted', booking_cleaners_assigned: 'nope' }],
   ])('refuses %s and changes nothing', async (_case, payload) => {
     const id = await newBooking();
-    const before = (await f.app.inject({ url: `/wp-json/wp/v2/booking/${id}` })).body;
+    const before = (await f.get(`/wp-json/wp/v2/booking/${id}`, tokens.office)).body;
     const reply = await update(id, payload);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().data.status).toBe(400);
-    expect((await f.app.inject({ url: `/wp-json/wp/v2/booking/${id}` })).body).toBe(before);
+    expect((await f.get(`/wp-json/wp/v2/booking/${id}`, tokens.office)).body).toBe(before);
   });
 
   it('answers an update of a missing booking with 404', async () => {

@@ -1,6 +1,7 @@
 // The content back end's SQLite file: schema, and the seed written once when the file is new.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { OWNER_FIELD } from './records.ts';
 import { seedContent } from './seed.ts';
 
 const SCHEMA = `
@@ -13,6 +14,7 @@ CREATE TABLE IF NOT EXISTS user (
   phone TEXT NOT NULL DEFAULT '',
   password_hash TEXT,
   app_password_hash TEXT,
+  token_generation INTEGER NOT NULL DEFAULT 0,
   role TEXT NOT NULL CHECK (role IN ('customer', 'app', 'office', 'author', 'retired')),
   registered TEXT NOT NULL
 );
@@ -20,7 +22,8 @@ CREATE TABLE IF NOT EXISTS record (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   type TEXT NOT NULL,
   date TEXT NOT NULL,
-  fields TEXT NOT NULL
+  fields TEXT NOT NULL,
+  owner TEXT
 );
 CREATE INDEX IF NOT EXISTS record_by_type ON record (type, id);
 CREATE TABLE IF NOT EXISTS category (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, description TEXT NOT NULL);
@@ -54,6 +57,33 @@ CREATE TABLE IF NOT EXISTS reset_key (
 );
 `;
 
+/** Sets the owner of the records of an older store from their owner field, where it holds a text. */
+function fillOwners(db: Database.Database): void {
+  const fill = db.prepare(`UPDATE record SET owner = (
+    SELECT json_extract(field.value, '$[1]') FROM json_each(record.fields) AS field
+    WHERE json_extract(field.value, '$[0]') = ? AND json_type(field.value, '$[1]') = 'text'
+    LIMIT 1
+  ) WHERE type = ?`);
+  for (const [type, name] of Object.entries(OWNER_FIELD)) fill.run(name, type);
+}
+
+/** Columns added since the first stores were made, each with what fills it in an older store. */
+const ADDED_COLUMNS: ReadonlyArray<{ table: string; column: string; definition: string; fill?: (db: Database.Database) => void }> = [
+  { table: 'user', column: 'token_generation', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'record', column: 'owner', definition: 'TEXT', fill: fillOwners },
+];
+
+/** Brings a store made by an older version up to the schema above. */
+function addMissingColumns(db: Database.Database): void {
+  for (const { table, column, definition, fill } of ADDED_COLUMNS) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[];
+    if (columns.includes(column)) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    fill?.(db);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS record_by_owner ON record (type, owner, id)');
+}
+
 export function contentDbFile(dataDir: string): string {
   return join(dataDir, 'content.sqlite');
 }
@@ -67,6 +97,7 @@ export function openContentDb(dataDir: string): Database.Database {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     db.exec(SCHEMA);
+    addMissingColumns(db);
     const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
     if (!seeded) {
       seedContent(db);

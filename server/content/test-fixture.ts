@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildStack } from '../app.ts';
 import { SETTINGS, type Settings } from '../env.ts';
+import { PAYING_CARD } from '../gateway/card-check.ts';
 
 export const TEST_SETTINGS: Settings = {
   ...Object.fromEntries(SETTINGS.map((setting) => [setting.key, setting.initial()])),
@@ -17,6 +18,9 @@ export const TEST_SETTINGS: Settings = {
   TOKEN_SECRET: 'a-test-secret-that-is-long-enough-for-hs256',
   TOKEN_TTL_SECONDS: '3600',
 };
+
+/** Where the fixture's stack counts as started; mailed links lead there. */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:8100/';
 
 export interface Customer {
   id: number;
@@ -50,7 +54,7 @@ export class ContentFixture {
 
   static async start(overrides: Partial<Settings> = {}, dataDir = mkdtempSync(join(tmpdir(), 'content-test-'))): Promise<ContentFixture> {
     const settings = { ...TEST_SETTINGS, ...overrides } as Settings;
-    return new ContentFixture(await buildStack({ dataDir, settings }), dataDir, settings);
+    return new ContentFixture(await buildStack({ dataDir, settings, origin: FIXTURE_ORIGIN }), dataDir, settings);
   }
 
   async close(keepData = false): Promise<void> {
@@ -90,6 +94,32 @@ export class ContentFixture {
     });
     if (reply.statusCode !== 201) throw new Error(`sign-up failed: ${reply.body}`);
     return { id: reply.json().id as number, username: email, email, name, password, token: await this.token(email, password) };
+  }
+
+  /** A GET, with the bearer token when one is given. */
+  get(url: string, token?: string): Promise<LightMyRequestResponse> {
+    return this.app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
+  }
+
+  /** Pays an order at the stack's gateway sandbox with a test card (the paying one unless named), as on its payment page. */
+  async payOrder(orderId: string, amount: string, cardNumber = PAYING_CARD): Promise<void> {
+    const merchant = this.settings.MERCHANT_ID;
+    const authorization = 'Basic ' + Buffer.from(`merchant.${merchant}:${this.settings.GATEWAY_API_PASSWORD}`).toString('base64');
+    const session = await this.app.inject({
+      method: 'POST',
+      url: `/gateway/api/rest/version/50/merchant/${merchant}/session`,
+      headers: { authorization },
+      payload: { apiOperation: 'CREATE_CHECKOUT_SESSION', order: { amount, currency: 'BND', id: orderId }, interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' } },
+    });
+    if (session.statusCode !== 201) throw new Error(`no checkout session for order ${orderId}: ${session.body}`);
+    const expiry = `12/${String((new Date().getUTCFullYear() + 5) % 100).padStart(2, '0')}`;
+    const paid = await this.app.inject({
+      method: 'POST',
+      url: `/gateway/checkout/pay/${session.json().session.id}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ cardNumber, expiry, securityCode: '123', nameOnCard: 'Test Card', action: 'pay' }).toString(),
+    });
+    if (paid.statusCode !== 303) throw new Error(`order ${orderId} not paid: ${paid.statusCode}`);
   }
 
   async post(url: string, fields: Array<[string, string]>, token?: string): Promise<LightMyRequestResponse> {

@@ -4,6 +4,7 @@ import { canSignIn } from './auth.ts';
 import { bodyEntries } from './body.ts';
 import type { ContentContext } from './context.ts';
 import { RestError } from './errors.ts';
+import { LoginThrottle } from './login-throttle.ts';
 import { verifyPassword } from './passwords.ts';
 import { slugOf } from './users.ts';
 
@@ -12,8 +13,13 @@ function loginRefused(): RestError {
   return new RestError(403, 'jwt_auth_failed', 'The user name or password you entered is incorrect.');
 }
 
-export function tokenRoutes(app: FastifyInstance, { users, tokens }: ContentContext): void {
-  app.post('/wp-json/jwt-auth/v1/token', async (request) => {
+function tooManyFailures(): RestError {
+  return new RestError(429, 'jwt_auth_too_many_attempts', 'Too many failed login attempts. Please try again later.');
+}
+
+export function tokenRoutes(app: FastifyInstance, { users, tokens, auth }: ContentContext): void {
+  const throttle = new LoginThrottle();
+  app.post('/wp-json/jwt-auth/v1/token', async (request, reply) => {
     const body = new Map(bodyEntries(request.body));
     const username = body.get('username');
     const password = body.get('password');
@@ -22,9 +28,19 @@ export function tokenRoutes(app: FastifyInstance, { users, tokens }: ContentCont
     }
     // Names are kept trimmed at sign-up, so a blank typed around the name is no reason to refuse.
     const login = username.trim();
+    const pair = LoginThrottle.key(login, request.ip);
+    const wait = throttle.lockedFor(pair);
+    if (wait > 0) {
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      throw tooManyFailures();
+    }
     const user = login ? users.byLogin(login) : null;
     const valid = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !valid || !password || !canSignIn(user)) throw loginRefused();
+    if (!user || !valid || !password || !canSignIn(user)) {
+      throttle.failed(pair);
+      throw loginRefused();
+    }
+    throttle.succeeded(pair);
     return {
       token: await tokens.sign(user),
       user_email: user.email,
@@ -37,8 +53,7 @@ export function tokenRoutes(app: FastifyInstance, { users, tokens }: ContentCont
     const header = request.headers.authorization ?? '';
     const match = /^\s*bearer\s+(\S+)\s*$/i.exec(header);
     if (!match) throw new RestError(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
-    const user = users.byId(await tokens.verify(match[1]));
-    if (!user || !canSignIn(user)) throw new RestError(403, 'jwt_auth_invalid_token', 'The account of this token no longer exists.');
+    await auth.tokenAccount(match[1]);
     return { code: 'jwt_auth_valid_token', data: { status: 200 } };
   });
 }

@@ -1,12 +1,19 @@
-// Login tokens: HS256 JWTs that carry the account's id and role and expire after the configured time.
+// Login tokens: HS256 JWTs that carry the account's id, role and token generation, and expire after the
+// configured time. A password reset moves the account to the next generation, which ends the older tokens.
 import { SignJWT, errors, jwtVerify } from 'jose';
 import { RestError } from './errors.ts';
 import type { Role } from './users.ts';
 
 const ISSUER = 'orvi-content';
 
-function invalidToken(message: string): RestError {
+export function invalidToken(message: string): RestError {
   return new RestError(403, 'jwt_auth_invalid_token', message);
+}
+
+/** What a valid token says: whose it is and of which generation of the account's tokens. */
+export interface TokenClaims {
+  id: number;
+  generation: number;
 }
 
 export class TokenService {
@@ -21,9 +28,9 @@ export class TokenService {
     this.key = new TextEncoder().encode(secret);
   }
 
-  sign(user: { id: number; role: Role }): Promise<string> {
+  sign(user: { id: number; role: Role; token_generation: number }): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({ role: user.role })
+    return new SignJWT({ role: user.role, gen: user.token_generation })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setSubject(String(user.id))
@@ -32,18 +39,21 @@ export class TokenService {
       .sign(this.key);
   }
 
-  /** The account id in a valid token; a refusal otherwise ("Expired token" for an expired one). */
-  async verify(token: string): Promise<number> {
+  /** The claims of a valid token; a refusal otherwise ("Expired token" for an expired one). */
+  async verify(token: string): Promise<TokenClaims> {
     let subject: string | undefined;
+    let generation: unknown;
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], issuer: ISSUER });
       subject = payload.sub;
+      // Tokens signed before generations were counted belong to the first one.
+      generation = payload.gen ?? 0;
     } catch (error) {
       if (error instanceof errors.JWTExpired) throw invalidToken('Expired token');
       if (error instanceof errors.JWSSignatureVerificationFailed) throw invalidToken('Signature verification failed');
       throw invalidToken('Malformed token');
     }
-    if (!subject || !/^[1-9]\d{0,15}$/.test(subject)) throw invalidToken('Malformed token');
-    return Number(subject);
+    if (!subject || !/^[1-9]\d{0,15}$/.test(subject) || !Number.isSafeInteger(generation)) throw invalidToken('Malformed token');
+    return { id: Number(subject), generation: generation as number };
   }
 }

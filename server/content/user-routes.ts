@@ -1,4 +1,4 @@
-// Users: sign-up through the app's account, each account's own record (users/me), public author info.
+// Users: sign-up through the app's account, each customer's own record (users/me), public author info.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { asText, bodyEntries } from './body.ts';
 import { pathId, type ContentContext } from './context.ts';
@@ -50,10 +50,10 @@ export function userRoutes(app: FastifyInstance, { users, auth, db }: ContentCon
     return { id: created.id, username: created.username, name: created.name, email: created.email, phone: created.phone, slug: slugOf(created.username) };
   });
 
-  app.get('/wp-json/wp/v2/users/me', async (request: FastifyRequest) => profile(await auth.require(request)));
+  app.get('/wp-json/wp/v2/users/me', async (request: FastifyRequest) => profile(await auth.require(request, 'profile')));
 
   app.post('/wp-json/wp/v2/users/me', async (request) => {
-    const user = await auth.require(request);
+    const user = await auth.require(request, 'profile');
     const body = new Map(bodyEntries(request.body).map(([name, value]) => [name, asText(name, value)]));
     const phone = body.get('phone');
     const password = body.get('password');

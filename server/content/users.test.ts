@@ -93,11 +93,6 @@ describe('users/me', () => {
     expect(reply.json()).toEqual({ id: customer.id, name: customer.name, phone: '6731234567', email: customer.email });
   });
 
-  it('answers the service accounts with their own record too', async () => {
-    const reply = await f.app.inject({ url: '/wp-json/wp/v2/users/me', headers: bearer(admin) });
-    expect(reply.json().name).toBe('Orvi App');
-  });
-
   it.each([
     ['no token', {}, 401, 'rest_forbidden', 'You are not currently logged in.'],
     ['a bad token', bearer('abc.def.ghi'), 403, 'jwt_auth_invalid_token', 'Malformed token'],

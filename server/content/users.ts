@@ -12,6 +12,8 @@ export interface UserRow {
   phone: string;
   password_hash: string | null;
   app_password_hash: string | null;
+  /** Tokens signed for an older generation count as expired. */
+  token_generation: number;
   role: Role;
   registered: string;
 }
@@ -67,6 +69,11 @@ export class UserStore {
       values.push(change[key]);
     }
     if (sets.length) this.db.prepare(`UPDATE user SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
+  }
+
+  /** Ends every token issued to the account so far. */
+  endTokens(id: number): void {
+    this.db.prepare('UPDATE user SET token_generation = token_generation + 1 WHERE id = ?').run(id);
   }
 
   all(): UserRow[] {

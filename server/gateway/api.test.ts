@@ -158,8 +158,11 @@ describe('retrieving an order', () => {
     const two = await createSession(stack.app, { id: '818' });
     await submitPayForm(stack.app, one.session.id, card());
     const second = await submitPayForm(stack.app, two.session.id, card({ cardNumber: DECLINED_CARD }));
-    expect(second.statusCode).toBe(409);
-    expect(second.body).toContain('This order has already been paid');
+    // The second session takes nothing and goes back with an indicator that is not its own.
+    expect(second.statusCode).toBe(303);
+    const indicator = new URL(String(second.headers.location)).searchParams.get('resultIndicator');
+    expect(indicator).toMatch(/^[0-9a-f]{16}$/);
+    expect(indicator).not.toBe(two.successIndicator);
     expect((await retrieveOrder(stack.app, '818')).json()).toMatchObject({ result: 'SUCCESS', status: 'CAPTURED' });
   });
 });

@@ -62,8 +62,8 @@ function refuse(reply: FastifyReply, session: CheckoutSession | null): FastifyRe
   return sendHtml(reply, 410, endedPage('Payment ended', 'This payment session has already been used.'));
 }
 
-const alreadyPaid = (reply: FastifyReply) =>
-  sendHtml(reply, 409, endedPage('Order already paid', 'This order has already been paid; no new payment was taken.'));
+/** An indicator that is not the session's own: what the return page gets when this session did not pay. */
+const failedIndicator = () => randomBytes(8).toString('hex');
 
 export default async function hostedRoutes(app: FastifyInstance, { store }: HostedOptions): Promise<void> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
@@ -110,9 +110,10 @@ export default async function hostedRoutes(app: FastifyInstance, { store }: Host
       store.cancel(open.id);
       return leave(open.returnUrl);
     }
+    // Another session paid this order: this one takes nothing, and its return page must not read as paid.
     if (store.isPaid(open.merchant, open.orderId)) {
       store.cancel(open.id);
-      return alreadyPaid(reply);
+      return leave(withResultIndicator(open.returnUrl, failedIndicator()));
     }
     const card: CardForm = { cardNumber: form.cardNumber, expiry: form.expiry, securityCode: form.securityCode, nameOnCard: form.nameOnCard };
     const checked = checkCard(card);
@@ -121,8 +122,12 @@ export default async function hostedRoutes(app: FastifyInstance, { store }: Host
     }
     const attempted = store.recordAttempt(open.id, checked.pays ? 'CAPTURED' : 'FAILED', checked.card);
     // Another request used the session or paid the order in the meantime.
-    if (!attempted) return store.isPaid(open.merchant, open.orderId) ? alreadyPaid(reply) : refuse(reply, store.session(open.id));
-    const indicator = checked.pays ? attempted.successIndicator : randomBytes(8).toString('hex');
-    return leave(withResultIndicator(attempted.returnUrl, indicator));
+    if (!attempted) {
+      if (!store.isPaid(open.merchant, open.orderId)) return refuse(reply, store.session(open.id));
+      store.cancel(open.id);
+      return leave(withResultIndicator(open.returnUrl, failedIndicator()));
+    }
+    // Only a payment of this session hands the return page the session's own success indicator.
+    return leave(withResultIndicator(attempted.returnUrl, checked.pays ? attempted.successIndicator : failedIndicator()));
   });
 }

@@ -1,6 +1,6 @@
-// The outbox as a page to read in a browser: every mail the stack took, newest last.
+// The outbox as a page to read in a browser: the mails the stack took, newest first, a page at a time.
 import { escapeHtml, htmlPage } from '../page-html.ts';
-import type { StoredMail } from './outbox.ts';
+import { MAILS_PER_PAGE, type OutboxPage, type StoredMail } from './outbox.ts';
 
 const STYLE = `
   main { max-width: 48rem; }
@@ -10,6 +10,7 @@ const STYLE = `
   h2 { font-size: 1.05rem; margin: 0 0 0.6rem; }
   h3 { font-size: 0.95rem; margin: 0.9rem 0 0.4rem; }
   pre { white-space: pre-wrap; overflow-wrap: anywhere; background: #f4f6f8; padding: 0.6rem; border-radius: 0.4rem; }
+  nav { display: flex; gap: 1rem; justify-content: space-between; margin-bottom: 1rem; }
 `;
 
 const list = (addresses: string[]) => (addresses.length ? escapeHtml(addresses.join(', ')) : '<em>none</em>');
@@ -39,7 +40,13 @@ function mailCard(mail: StoredMail): string {
 </article>`;
 }
 
-export function outboxPage(mails: StoredMail[]): string {
-  const body = mails.length ? mails.map(mailCard).join('\n') : '<div class="card"><p>No mail has been sent yet.</p></div>';
-  return htmlPage('Outbox', `<h1>Outbox (${mails.length})</h1>\n${body}`, STYLE);
+function pageLinks(total: number, page: number): string {
+  const newer = page > 1 ? `<a href="outbox?page=${page - 1}">Newer mails</a>` : '<span></span>';
+  const older = page * MAILS_PER_PAGE < total ? `<a href="outbox?page=${page + 1}">Older mails</a>` : '<span></span>';
+  return `<nav>${newer}${older}</nav>`;
+}
+
+export function outboxPage({ total, mails }: OutboxPage, page: number): string {
+  const body = mails.length ? mails.map(mailCard).join('\n') : `<div class="card"><p>${total ? 'No mails on this page.' : 'No mail has been sent yet.'}</p></div>`;
+  return htmlPage('Outbox', `<h1>Outbox (${total})</h1>\n${pageLinks(total, page)}\n${body}`, STYLE);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStack } from '../test-stack.ts';
 import { Outbox } from './outbox.ts';
-import { MAX_POSTFIELDS } from './plugin.ts';
+import { MAX_MAIL_BYTES, MAX_POSTFIELDS } from './plugin.ts';
 
 const LOCATION = 'Unit 3, Simpang 22\n"Rumah Biru", Kg. Jerudong';
 // The "~" and "?" make the base64 carry "+" and "/" besides the "=" fill.
@@ -128,12 +128,19 @@ describe('the relay page', () => {
     expect(await outbox()).toEqual([]);
   });
 
-  it('refuses an oversized request with 413', async () => {
-    const big = bookingMail({ subject: 'x'.repeat(MAX_POSTFIELDS) });
-    const reply = await send(`?postfields=${latin1Base64(big)}`);
-    expect(reply.statusCode).toBe(413);
-    expect(reply.json()).toEqual({ error: expect.any(String) });
-    expect(await outbox()).toEqual([]);
+  it('takes a mail of up to 64 kB and refuses a larger one with 413', async () => {
+    const sized = (bytes: number) => {
+      const mail = bookingMail({ subject: '' });
+      return bookingMail({ subject: 'x'.repeat(bytes - JSON.stringify(mail).length) });
+    };
+    expect(JSON.stringify(sized(MAX_MAIL_BYTES)).length).toBe(MAX_MAIL_BYTES);
+    expect((await send(`?postfields=${latin1Base64(sized(MAX_MAIL_BYTES))}`)).statusCode).toBe(200);
+    for (const big of [sized(MAX_MAIL_BYTES + 1), bookingMail({ subject: 'x'.repeat(MAX_POSTFIELDS) })]) {
+      const reply = await send(`?postfields=${latin1Base64(big)}`);
+      expect(reply.statusCode).toBe(413);
+      expect(reply.json()).toEqual({ error: 'the mail is larger than 64 kB' });
+    }
+    expect(await outbox()).toHaveLength(1);
   });
 
   it('takes a mail with content instead of a template, keeping its plain text', async () => {
@@ -147,7 +154,7 @@ describe('the outbox', () => {
   const stack = useStack();
   const send = (value: unknown) => stack.app.inject({ method: 'GET', url: `/relay/mailsend/emailsend.php?postfields=${latin1Base64(value)}` });
 
-  it('lists the mails newest last, as JSON when asked for JSON and at /relay/outbox.json', async () => {
+  it('lists the mails newest first, as JSON when asked for JSON and at /relay/outbox.json', async () => {
     await send(bookingMail());
     await send(bookingMail({ personalizations: [{ to: [{ email: 'second@example.com' }] }] }));
     const asked = await stack.app.inject({ method: 'GET', url: '/relay/outbox', headers: { accept: 'application/json' } });
@@ -155,9 +162,10 @@ describe('the outbox', () => {
     for (const reply of [asked, byName]) {
       expect(reply.headers['content-type']).toMatch(/^application\/json/);
       expect(reply.json().map((m: { id: number; to: string[] }) => [m.id, m.to])).toEqual([
-        [1, ['amal@example.com']],
         [2, ['second@example.com']],
+        [1, ['amal@example.com']],
       ]);
+      expect([reply.headers['x-total'], reply.headers['x-total-pages']]).toEqual(['2', '1']);
     }
   });
 
@@ -175,7 +183,7 @@ describe('the outbox', () => {
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
     const page = reply.body;
     expect(page).toContain('Outbox (2)');
-    expect(page.indexOf('id="mail-1"')).toBeLessThan(page.indexOf('id="mail-2"'));
+    expect(page.indexOf('id="mail-2"')).toBeLessThan(page.indexOf('id="mail-1"'));
     expect(page).toContain('Booking &lt;i&gt;815&lt;/i&gt;');
     expect(page).toContain('admin@orvi.example.com, support@orvi.example.com');
     expect(page).toContain('Unit 3, Simpang 22\n&quot;Rumah Biru&quot;, Kg. Jerudong');

@@ -1,5 +1,6 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { PAGE_TABLE, PageRow } from './page-table';
 
 export type NavParams = Record<string, unknown>;
@@ -16,8 +17,11 @@ export class UnknownPage extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly toasts = inject(ToastController);
   private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
   private readonly classes = new Map<string, Promise<Type<unknown>>>();
+  /** Stacks with a push under way: loading the page's code, then the page's entrance. */
+  private readonly pushing = new WeakSet<IonNav>();
   private rootNav?: IonNav;
   private activeNavOf?: () => IonNav | undefined;
 
@@ -34,12 +38,42 @@ export class Navigation {
     return loading;
   }
 
+  /** One push at a time on a stack: a second tap while a page is still opening opens nothing. */
   async push(nav: IonNav, name: string, params?: NavParams): Promise<void> {
-    await nav.push(await this.pageClass(name), params);
+    if (this.pushing.has(nav)) return;
+    this.pushing.add(nav);
+    try {
+      const page = await this.loadedOrReported(name);
+      if (page) await nav.push(page, params);
+    } finally {
+      this.pushing.delete(nav);
+    }
   }
 
   async setRoot(nav: IonNav, name: string, params?: NavParams): Promise<void> {
-    await nav.setRoot(await this.pageClass(name), params);
+    const page = await this.loadedOrReported(name);
+    if (page) await nav.setRoot(page, params);
+  }
+
+  /** A page whose code could not be loaded (no connection) is reported, and the stack stays as it was. */
+  private async loadedOrReported(name: string): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.pageClass(name);
+    } catch (failure) {
+      if (failure instanceof UnknownPage) throw failure;
+      console.error('The code of ' + name + ' could not be loaded', failure);
+      void this.showConnectionError();
+      return undefined;
+    }
+  }
+
+  /**
+   * The toast of UtilProvider.showConnectionError, made here: the UI utilities open pages through this
+   * service, and their code may itself be among what could not be loaded.
+   */
+  private async showConnectionError(): Promise<void> {
+    const toast = await this.toasts.create({ message: 'Connection error', duration: 1000, position: 'bottom' });
+    await toast.present();
   }
 
   /** The app's one top-level stack, whose root is the welcome page or the tab page. */

@@ -20,7 +20,7 @@ import { Navigation } from './navigation';
   selector: 'ion-header[tabRootHeader]',
   template: `
     <ion-toolbar class="toolbar">
-      <ion-title><img class="header-logo" src="assets/imgs/vozuravu.png" alt="Orvi" /></ion-title>
+      <ion-title class="logo-title"><img class="header-logo" src="assets/imgs/vozuravu.png" alt="Orvi" /></ion-title>
       <ion-buttons slot="end" class="profile-pic">
         <ion-button class="hotline-icon" aria-label="Call the hotline" (click)="util.callHotline()">
           <ion-icon slot="icon-only" name="call-outline"></ion-icon>
@@ -32,6 +32,10 @@ import { Navigation } from './navigation';
     </ion-toolbar>
   `,
   styles: `
+    /* The 80 px high logo is wider than a centred title's room: it takes the bar up to the two buttons. */
+    .logo-title {
+      padding-inline: 8px 104px;
+    }
     .avatar-picture {
       width: 34px;
       height: 34px;

@@ -1,19 +1,20 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectorRef, Component, effect, inject, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput, IonItem, IonItemDivider, IonLabel } from '@ionic/angular';
-import { pricedAreaText } from './area-text';
+import { awaitsPrice, pricedAreaText } from './area-text';
 
 /**
  * The floor-area input of a ticked service: a divider "Minimum Dimensions" and a one-line input on the
  * service's area control. Typing changes the control at each keystroke; leaving the input prices the
- * area at the unit price then known ("350 ft² (BND 105.00)") or empties it below the smallest area.
+ * area at the unit price then known ("350 ft² (BND 105.00)") or empties it below the smallest area. An
+ * area left before the unit price arrived is priced as soon as it arrives, unless the customer is back in it.
  */
 @Component({
   selector: 'booking-area-input',
   template: `
     <ion-item-divider><ion-label>Minimum Dimensions</ion-label></ion-item-divider>
     <ion-item>
-      <ion-input [formControl]="control()" [placeholder]="placeholder()" [attr.aria-label]="label()" (ionBlur)="left()"></ion-input>
+      <ion-input [formControl]="control()" [placeholder]="placeholder()" [attr.aria-label]="label()" (ionFocus)="editing = true" (ionBlur)="left()"></ion-input>
     </ion-item>
   `,
   imports: [ReactiveFormsModule, IonItemDivider, IonItem, IonLabel, IonInput],
@@ -24,8 +25,22 @@ export class AreaInput {
   readonly unitPrice = input.required<number | undefined>();
   readonly smallestArea = input.required<number>();
   readonly label = input('Area');
+  protected editing = false;
+
+  constructor() {
+    const changes = inject(ChangeDetectorRef);
+    effect(() => {
+      const unitPrice = this.unitPrice();
+      const control = this.control();
+      if (unitPrice === undefined || this.editing || !awaitsPrice(control.value)) return;
+      control.setValue(pricedAreaText(control.value, unitPrice, this.smallestArea()));
+      // The review button follows the area text, which no signal carries.
+      changes.markForCheck();
+    });
+  }
 
   left(): void {
+    this.editing = false;
     const control = this.control();
     control.setValue(pricedAreaText(control.value, this.unitPrice(), this.smallestArea()));
   }

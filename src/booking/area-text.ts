@@ -10,13 +10,18 @@ export function areaText(area: number, unitPrice: number): string {
 /**
  * What an area input holds once the customer leaves it: the area read from the start of its text, priced
  * at the unit price; the empty text for no area or one below the smallest accepted. Without a unit price
- * (not read yet, failed, no record) the area stays as a bare whole number, which holds no amount, and is
- * priced when the input is left again.
+ * (not read yet, failed, no record) the area stays as a bare whole number, which holds no amount, until
+ * the price is known.
  */
 export function pricedAreaText(text: string, unitPrice: number | undefined, smallestArea: number): string {
   const area = leadingWholeNumber(text);
   if (area === undefined || !Number.isFinite(area) || area < smallestArea) return '';
   return unitPrice === undefined ? String(area) : areaText(area, unitPrice);
+}
+
+/** An area left while its unit price was unknown: the bare whole number, priced once the price is known. */
+export function awaitsPrice(text: string): boolean {
+  return /^\d+$/.test(text);
 }
 
 const AMOUNT_RUN = /\d+\.\d+/g;

@@ -114,6 +114,7 @@ describe('the booking form frame', () => {
       ['price list', () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_url).flush(null, { status: 500, statusText: 'Server Error' }), () => answerDiscount(bed, [])],
       ['discount', () => answerPrices(bed, priceRecords({ 1: '150' })), () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_global_discount).error(new ProgressEvent('error'))],
       ['price list, answered with no list', () => answerPrices(bed, { id: 1 } as unknown as unknown[]), () => answerDiscount(bed, [])],
+      ['discount, answered with no list', () => answerPrices(bed, priceRecords({ 1: '150' })), () => answerDiscount(bed, 'garbage' as unknown as unknown[])],
     ])('reports a failed %s read and then refuses to build a booking', async (_case, prices, discount) => {
       const { frame } = testForm();
       frame.load();
@@ -200,6 +201,8 @@ describe('the booking form frame', () => {
       ['a price that rounds to nothing to pay', 'c', NO_DISCOUNT, undefined],
       ['a discount that leaves nothing to pay', 'a', DISCOUNT_IN_FORCE('100'), undefined],
       ['a discount amount that is no number', 'a', DISCOUNT_IN_FORCE('ten'), undefined],
+      ['a discount amount below 0, which would raise the price', 'a', DISCOUNT_IN_FORCE('-10'), undefined],
+      ['a discount amount above 100', 'a', DISCOUNT_IN_FORCE(110), undefined],
     ])('builds nothing for %s', async (_case, choice, discount, prices) => {
       const { frame, option } = loaded(discount, {}, prices);
       option.setValue(choice);

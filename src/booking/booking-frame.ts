@@ -41,7 +41,7 @@ import { drawNumber } from '../services/random-number';
 import { BookingForm, BookingInputForm, UtilProvider } from '../services/util.provider';
 import { BookingService, buildBookingRequest } from './booking-fields';
 import { applyDiscount, formatCents, toCents } from './money';
-import { readNumber } from './numbers';
+import { readNumber, readPercentage } from './numbers';
 
 export const INVALID_INPUT = 'Invalid input. Please complete/correct your input.';
 
@@ -180,7 +180,7 @@ export class BookingFrame<P extends string = string> implements BookingForm {
       bookingPrice === undefined ? undefined : { taskType, taskSubType, taskDetails: quote.taskDetails, bookingPrice, discount };
     if (!this.discounted) return service(payable(quote.amount));
     const percentage = this.percentage();
-    const rate = readNumber(percentage);
+    const rate = readPercentage(percentage);
     if (percentage === undefined || rate === undefined) return undefined;
     return service(payable(applyDiscount(quote.amount, rate)), { amount: percentage, originalPrice: quote.originalPrice ?? String(quote.amount) });
   }

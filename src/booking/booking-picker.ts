@@ -67,7 +67,7 @@ export function withinBounds(text: string, min: string | undefined, max: string 
   `,
   styles: `
     .picker-placeholder {
-      color: var(--ion-color-step-400, #999999);
+      color: var(--app-muted-text);
     }
   `,
   imports: [IonItem, IonLabel, IonPopover, IonDatetime],

@@ -1,4 +1,4 @@
-import { applyDiscount, formatCents, roundToCents, toCents, twoDecimals } from './money';
+import { applyDiscount, centsSum, formatCents, roundToCents, toCents, twoDecimals } from './money';
 
 describe('the discounted price, written with two decimals', () => {
   it.each([
@@ -70,5 +70,14 @@ describe('the cents rule of amounts the forms work out', () => {
     [350 * 0.3, 105],
   ])('%s gives %s', (value, rounded) => {
     expect(roundToCents(value)).toBe(rounded);
+  });
+
+  it.each([
+    [2 * 35.5, 71, '71.00'],
+    [20 * 0.05, 1, '1.00'],
+    [2 * 35 + 50, 120, '120.00'],
+    [3 * 0.335, 1.01, '1.01'], // 1.005 as a product lies just above the half
+  ])('a sum of %s is %s, written %s', (sum, amount, text) => {
+    expect(centsSum(sum)).toEqual({ amount, originalPrice: text });
   });
 });

@@ -55,3 +55,9 @@ export function twoDecimals(value: number): string {
 export function roundToCents(value: number): number {
   return Math.round(100 * value) / 100;
 }
+
+/** A sum that a form adds up itself, to the cent, with its two-decimal text for `original_price`. */
+export function centsSum(sum: number): { amount: number; originalPrice: string } {
+  const amount = roundToCents(sum);
+  return { amount, originalPrice: twoDecimals(amount) };
+}

@@ -1,4 +1,4 @@
-import { leadingWholeNumber, readNumber, wholeCount } from './numbers';
+import { leadingWholeNumber, readNumber, readPercentage, wholeCount } from './numbers';
 
 describe('reading a price or a percentage from the back end', () => {
   it.each([
@@ -19,6 +19,22 @@ describe('reading a price or a percentage from the back end', () => {
       expect(readNumber(value)).toBeUndefined();
     },
   );
+});
+
+describe('reading the discount percentage', () => {
+  it.each([
+    ['10', 10],
+    [12.5, 12.5],
+    ['0', 0],
+    ['100', 100],
+    ['-10', undefined],
+    ['-0.01', undefined],
+    ['100.01', undefined],
+    [150, undefined],
+    ['ten', undefined],
+  ])('%j reads as %s', (value, percentage) => {
+    expect(readPercentage(value)).toBe(percentage);
+  });
 });
 
 describe('the whole number at the start of an area text', () => {

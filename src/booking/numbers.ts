@@ -17,6 +17,15 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 /**
+ * The discount percentage as the back end sends it; one outside 0 to 100 would raise the price or make it
+ * negative, so it counts as unreadable, like a text that is no number.
+ */
+export function readPercentage(value: unknown): number | undefined {
+  const percentage = readNumber(value);
+  return percentage !== undefined && percentage >= 0 && percentage <= 100 ? percentage : undefined;
+}
+
+/**
  * The whole number at the start of a text: white space skipped, an optional sign, then the digits that
  * follow ("350.9" gives 350, "3,000" gives 3); undefined when no digit comes.
  */

@@ -1,9 +1,11 @@
 import { HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../app/home/home.page';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../app/navigation';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage, SpinnerDialog } from '../native';
 import { FakeSpinner, FakeStorage, provideNativeFakes } from '../testing/native-fakes';
@@ -115,21 +117,22 @@ describe('ApiProvider', () => {
       await expect(result).resolves.toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
     });
 
-    it('getList reads every page with the token when given one, and with no header of its own without', async () => {
-      const pages = new HttpHeaders({ 'X-WP-TotalPages': '2', 'X-WP-Total': '2' });
-      const withToken = firstValueFrom(api.getList<{ id: number }>('booking?_embed&per_page=100', 'tok-amal'));
-      for (const [url, id] of [[base + 'booking?_embed&per_page=100', 1], [base + 'booking?_embed&per_page=100&page=2', 2]] as const) {
-        const request = await next(url);
-        expect(headerSet(request)).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-amal' });
-        request.flush([{ id }], { headers: pages });
-      }
-      await expect(withToken).resolves.toEqual([{ id: 1 }, { id: 2 }]);
+    it("getList sends the customer's token with every page when given one, and no header without", async () => {
+      const result = firstValueFrom(api.getList('booking?_embed&per_page=100', 'tok-amal'));
+      const pages = new HttpHeaders({ 'X-WP-TotalPages': '2' });
+      const first = backend.expectOne(base + 'booking?_embed&per_page=100');
+      expect(headerSet(first)).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-amal' });
+      first.flush([{ id: 1 }], { headers: pages });
+      const second = await next(base + 'booking?_embed&per_page=100&page=2');
+      expect(headerSet(second)).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-amal' });
+      second.flush([{ id: 2 }], { headers: pages });
+      await expect(result).resolves.toEqual([{ id: 1 }, { id: 2 }]);
 
-      const plain = firstValueFrom(api.getList('booking?_embed&per_page=100'));
-      const request = backend.expectOne(base + 'booking?_embed&per_page=100');
-      expect(headerSet(request)).toEqual({});
-      request.flush([]);
-      await expect(plain).resolves.toEqual([]);
+      const plain = firstValueFrom(api.getList('price?_embed&per_page=100'));
+      const read = backend.expectOne(base + 'price?_embed&per_page=100');
+      expect(headerSet(read)).toEqual({});
+      read.flush([]);
+      await plain;
     });
 
     it('getList starts again when the list changed between pages, and after a few new starts reads on, each record once', async () => {
@@ -178,7 +181,9 @@ describe('ApiProvider', () => {
     async function pickerWith(list: object[]): Promise<void> {
       storage.items.set('User', amal);
       const picking = api.getAddresses(form);
-      (await next(base + AppConfig.addresses_url)).flush(list);
+      const read = await next(base + AppConfig.addresses_url);
+      expect(read.request.headers.get('Authorization')).toBe('Bearer tok-amal');
+      read.flush(list);
       await picking;
     }
 
@@ -229,6 +234,19 @@ describe('ApiProvider', () => {
       (await next(base + AppConfig.addresses_url)).flush('', { status: 500, statusText: 'Server Error' });
       await picking;
       expect(toasts.messages()).toEqual(['Connection error']);
+      expect(spinner.calls).toEqual(['show', 'hide']);
+    });
+
+    it.each([401, 403])('asks the customer to sign in again when the list read is refused with %i', async (status) => {
+      const pushed: unknown[] = [];
+      TestBed.inject(Navigation).setRootNav({ setRoot: async (page: unknown) => void pushed.push(page) } as never);
+      storage.items.set('User', amal);
+      const picking = api.getAddresses(form);
+      (await next(base + AppConfig.addresses_url)).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
+      await picking;
+      expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+      expect(pushed).toEqual([HomePage]);
+      expect(alerts.opened).toEqual([]);
       expect(spinner.calls).toEqual(['show', 'hide']);
     });
 

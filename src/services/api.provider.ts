@@ -7,6 +7,7 @@ import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
 import { MailSource, mailRelayAddress } from './booking-mail';
 import { ListStep, readPages } from './list-pages';
+import { LoginAgainService } from '../app/login-again.service';
 import { SavedAddress } from './models';
 import { MailSettings } from './outside-settings';
 import { drawNumber } from './random-number';
@@ -37,6 +38,7 @@ export class ApiProvider {
   private readonly spinner = inject(SpinnerDialog);
   private readonly util = inject(UtilProvider);
   private readonly alerts = inject(AlertController);
+  private readonly loginAgain = inject(LoginAgainService);
   private readonly baseUrl = AppConfig.baseUrl;
 
   getData<T = unknown>(path: string): Observable<T> {
@@ -45,8 +47,8 @@ export class ApiProvider {
 
   /**
    * Reads a whole list: the first page at `path`, then "&page=2", "&page=3", ... as the back end's
-   * X-WP-TotalPages announces, so that no customer's records are left out. With a token, every page is
-   * read with it.
+   * X-WP-TotalPages announces, so that no customer's records are left out. Lists of customers' records
+   * are read with the customer's token, which the back end requires for them, on every page.
    */
   getList<T = unknown>(path: string, token?: string): Observable<T[]> {
     return this.readList<T>(path, token).pipe(reduce((all, step) => (step.fresh ? step.records : all.concat(step.records)), [] as T[]));
@@ -111,11 +113,11 @@ export class ApiProvider {
     let kept: SavedAddress[];
     try {
       const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url));
+      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
       kept = records.filter((record) => record.email === user.email);
-    } catch {
+    } catch (failure) {
       this.spinner.hide();
-      this.util.showConnectionError();
+      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
       return;
     }
     this.spinner.hide();

@@ -51,6 +51,14 @@ describe('AuthenticationService', () => {
       localStorage.clear();
     });
 
+    it('log-out keeps the paid bookings not yet stored, for their customer\'s next sign-in', async () => {
+      const kept = [{ customer: 'amal@example.com', fields: [['booking_id', '815']] }];
+      await service.setUser(amal);
+      await storage.setItem('PaidBookings', kept);
+      await service.logOut();
+      expect([...storage.items.entries()]).toEqual([['PaidBookings', kept]]);
+    });
+
     it('treats an empty record as nobody signed in', async () => {
       storage.items.set('User', null);
       await expect(service.getUser()).rejects.toThrow();

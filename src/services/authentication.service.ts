@@ -7,6 +7,8 @@ import { RegistrationRequest, TokenResponse, User } from './models';
 import { mapFailure, unreadableReply } from './request-failure';
 
 const USER_KEY = 'User';
+/** The paid bookings kept on the phone until the back end holds them, beside "User"; they outlive a log-out. */
+export const PAID_BOOKINGS_KEY = 'PaidBookings';
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
 /** The signed-in customer and the back end's token login. Holds nothing between calls. */
@@ -32,9 +34,14 @@ export class AuthenticationService {
     return this.setUser({ token: reply.token, username, displayname: reply.user_display_name, email: reply.user_email });
   }
 
-  /** Clears the whole key-value store; the settings in local storage stay. */
-  logOut(): Promise<void> {
-    return this.storage.clear();
+  /**
+   * Clears the key-value store; the settings in local storage stay, and so do the paid bookings not yet
+   * stored, which their customer's next sign-in stores.
+   */
+  async logOut(): Promise<void> {
+    const kept = await this.storage.getItem<unknown>(PAID_BOOKINGS_KEY).catch(() => undefined);
+    await this.storage.clear();
+    if (kept !== undefined) await this.storage.setItem(PAID_BOOKINGS_KEY, kept);
   }
 
   /** Fails like an unreadable reply when the answer carries no token: nothing can be signed in with it. */

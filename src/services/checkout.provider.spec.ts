@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { NativeHttp } from '../native';
+import { PAYMENT_TIME_LIMIT } from '../payment/time-limit';
 import { FakeNativeHttp, provideNativeFakes } from '../testing/native-fakes';
 import { AppConfig } from './app-config';
 import { CheckoutProvider, CheckoutSessionRequest } from './checkout.provider';
@@ -16,7 +17,7 @@ describe('CheckoutProvider', () => {
   });
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideNativeFakes() });
+    TestBed.configureTestingModule({ providers: [...provideNativeFakes(), { provide: PAYMENT_TIME_LIMIT, useValue: 30 }] });
     http = TestBed.inject(NativeHttp) as FakeNativeHttp;
     checkout = TestBed.inject(CheckoutProvider);
   });
@@ -55,5 +56,13 @@ describe('CheckoutProvider', () => {
     const failure = { status: 400, error: '{"result":"ERROR","error":{"explanation":"Unable to find order"}}', url: 'x' };
     http.replies.push(() => Promise.reject(failure));
     await expect(firstValueFrom(checkout.checkOrder('9'))).rejects.toEqual(failure);
+  });
+
+  it.each([
+    ['a session', () => checkout.createCheckoutSession({} as CheckoutSessionRequest), AppConfig.bpgs_url],
+    ['an order check', () => checkout.checkOrder('815'), AppConfig.bpgs_checkorder_url + '815'],
+  ])('fails %s that has no answer within the payment time limit as a request without a reply', async (_case, call, url) => {
+    http.replies.push(() => new Promise(() => undefined));
+    await expect(firstValueFrom(call())).rejects.toEqual({ status: -1, error: 'No answer in time', url });
   });
 });

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { NativeHttp } from '../native';
-import type { NativeHttpResponse } from '../native';
+import type { NativeHttpError, NativeHttpResponse } from '../native';
+import { PAYMENT_TIME_LIMIT, TOO_LATE, withinTimeLimit } from '../payment/time-limit';
 import { AppConfig } from './app-config';
 
 /** The body of the gateway's create-session call; every value is text. */
@@ -23,24 +24,28 @@ export interface OrderCheckResponse {
 
 /**
  * The client of the card gateway, over the phone's own HTTP client. Replies keep their body as text;
- * a failed request (no connection, an error status) fails with the client's `NativeHttpError`.
+ * a failed request (no connection, an error status, no answer within the payment time limit) fails with
+ * the client's `NativeHttpError`.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutProvider {
   private readonly http = inject(NativeHttp);
+  private readonly limitMs = inject(PAYMENT_TIME_LIMIT);
 
   createCheckoutSession(request: CheckoutSessionRequest): Observable<NativeHttpResponse> {
-    return defer(() => {
-      this.http.setDataSerializer('json');
-      return this.http.post(AppConfig.bpgs_url, request, gatewayHeaders());
-    });
+    return this.limited(AppConfig.bpgs_url, () => this.http.post(AppConfig.bpgs_url, request, gatewayHeaders()));
   }
 
   checkOrder(orderId: string): Observable<NativeHttpResponse> {
+    const url = AppConfig.bpgs_checkorder_url + orderId;
+    return this.limited(url, () => this.http.get(url, {}, gatewayHeaders()));
+  }
+
+  private limited(url: string, send: () => Promise<NativeHttpResponse>): Observable<NativeHttpResponse> {
     return defer(() => {
       this.http.setDataSerializer('json');
-      return this.http.get(AppConfig.bpgs_checkorder_url + orderId, {}, gatewayHeaders());
-    });
+      return send();
+    }).pipe(withinTimeLimit(this.limitMs, (): NativeHttpError => ({ status: -1, error: TOO_LATE, url })));
   }
 }
 

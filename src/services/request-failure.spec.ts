@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/commo
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { RequestFailure, hasErr, mapFailure, toRequestFailure } from './request-failure';
+import { RequestFailure, hasErr, isSessionRefusal, mapFailure, toRequestFailure } from './request-failure';
 
 describe('the err rule', () => {
   it.each([
@@ -20,6 +20,21 @@ describe('the err rule', () => {
     ['a text', 'err', false],
   ])('%s', (_case, reply, failed) => {
     expect(hasErr(reply)).toBe(failed);
+  });
+});
+
+describe('a refusal of the session', () => {
+  it.each([
+    ['401', { status: 401, body: null, message: 'x' }, true],
+    ['403', { status: 403, body: { message: 'Expired token' }, message: 'Expired token' }, true],
+    ['404', { status: 404, body: null, message: 'x' }, false],
+    ['429', { status: 429, body: null, message: 'x' }, false],
+    ['500', { status: 500, body: null, message: 'x' }, false],
+    ['no reply', { status: 0, body: null, message: 'No connection' }, false],
+    ['a failure without a status', new Error('No user stored'), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_case, failure, refused) => {
+    expect(isSessionRefusal(failure)).toBe(refused);
   });
 });
 

@@ -48,6 +48,12 @@ export function isRefusal(failure: RequestFailure): boolean {
   return failure.status >= 400 && failure.status < 500;
 }
 
+/** The back end refused the token itself (401, 403): only signing in again helps. */
+export function isSessionRefusal(failure: unknown): boolean {
+  const status = failure !== null && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
+  return status === 401 || status === 403;
+}
+
 /**
  * A success reply that carries a true `err` member counts as a failure. False, 0, the empty text and
  * no member at all are not true.

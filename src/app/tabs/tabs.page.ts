@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, inject, signal, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -8,6 +8,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
+import { landKeptBookings } from '../../payment/land-kept';
 import { TabSet } from './tab-set';
 
 type TabName = 'home' | 'booking' | 'settings';
@@ -43,6 +44,8 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
     addIcons({ homeOutline, documentOutline, cogOutline });
     this.showRoot('home');
     this.navigation.setActiveNavSource(() => this.navOf(this.selected()));
+    // The tabs open at every start and sign-in: paid bookings kept for this customer are stored now.
+    landKeptBookings(inject(Injector));
   }
 
   /** Ionic's tab set switched tabs. */

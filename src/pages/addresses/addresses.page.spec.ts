@@ -1,5 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../../app/home/home.page';
+import { Navigation } from '../../app/navigation';
 import { AppConfig } from '../../services/app-config';
 import { FakeNetwork, FakeSpinner, FakeStorage } from '../../testing/native-fakes';
 import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';
@@ -62,6 +64,26 @@ describe('AddressesPage', () => {
       (await listRequest()).flush([{ id: 3, address: 'Elsewhere', email: 'siti@example.com' }]);
       await vi.waitFor(() => expect(toasts.messages()).toEqual(['No addresses saved']));
       expect(toasts.shown[0].duration).toBe(3000);
+      expect(page.myaddresses()).toBeUndefined();
+    });
+
+    it("reads with the customer's own token", async () => {
+      newPage().ngOnInit();
+      const read = await listRequest();
+      expect(read.request.headers.get('Authorization')).toBe('Bearer customer-token');
+      read.flush([]);
+      await vi.waitFor(() => expect(toasts.messages()).toEqual(['No addresses saved']));
+    });
+
+    it.each([401, 403])('a read refused with %i asks the customer to sign in again, with the welcome screen as the only page', async (status) => {
+      const pushed: unknown[] = [];
+      TestBed.inject(Navigation).setRootNav({ setRoot: async (page: unknown) => void pushed.push(page) } as never);
+      const page = newPage();
+      page.ngOnInit();
+      (await listRequest()).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
+      await vi.waitFor(() => expect(pushed).toEqual([HomePage]));
+      expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+      expect(spinner.visible).toBe(false);
       expect(page.myaddresses()).toBeUndefined();
     });
 

@@ -7,6 +7,7 @@ import { Network, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
+import { LoginAgainService } from '../../app/login-again.service';
 import { SavedAddress } from '../../services/models';
 import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
@@ -25,6 +26,7 @@ export class AddressesPage implements OnInit {
   private readonly network = inject(Network);
   private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
+  private readonly loginAgain = inject(LoginAgainService);
 
   /** No value until a read finds at least one of the customer's records. */
   readonly myaddresses = signal<SavedAddress[] | undefined>(undefined);
@@ -44,11 +46,11 @@ export class AddressesPage implements OnInit {
     let kept: SavedAddress[];
     try {
       const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.api.getList<SavedAddress>(AppConfig.addresses_url));
+      const records = await firstValueFrom(this.api.getList<SavedAddress>(AppConfig.addresses_url, user.token));
       kept = records.filter((record) => record.email === user.email);
-    } catch {
+    } catch (failure) {
       this.spinner.hide();
-      this.util.showConnectionError();
+      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
       return;
     }
     this.spinner.hide();

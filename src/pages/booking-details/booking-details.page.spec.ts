@@ -1,5 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../../app/home/home.page';
+import { Navigation } from '../../app/navigation';
 import { NativeStorage, PhotoViewer, Platform } from '../../native';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
@@ -47,8 +49,10 @@ describe('BookingDetailsPage', () => {
     const fixture = TestBed.createComponent(BookingDetailsPage);
     fixture.componentRef.setInput('bookingId', bookingId);
     fixture.detectChanges();
+    await settle();
     if (record) {
       http.expectOne(RECORD).flush(record);
+      await settle();
       fixture.detectChanges();
       await fixture.whenStable();
     }
@@ -58,7 +62,7 @@ describe('BookingDetailsPage', () => {
   const text = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.textContent?.replace(/\s+/g, ' ') ?? '';
 
   describe('reading', () => {
-    it('reads the booking once, without a token, and shows its card', async () => {
+    it("reads the booking once, with the customer's token, and shows its card", async () => {
       const fixture = await open(57);
       expect(spinner.calls).toEqual(['show', 'hide']);
       const page = text(fixture);
@@ -67,13 +71,36 @@ describe('BookingDetailsPage', () => {
       expect(fixture.nativeElement.querySelector('.task-picture img')?.getAttribute('src')).toBe('assets/imgs/house_cleaning.png');
     });
 
-    it('sends no authorization with the read', async () => {
+    it("sends the customer's own token with the read", async () => {
       const fixture = TestBed.createComponent(BookingDetailsPage);
       fixture.componentRef.setInput('bookingId', 57);
       fixture.detectChanges();
+      await settle();
       const request = http.expectOne(RECORD);
-      expect(request.request.headers.has('Authorization')).toBe(false);
+      expect(request.request.headers.get('Authorization')).toBe('Bearer customer-token');
+      expect(request.request.headers.get('Accept')).toBe('application/json');
       request.flush(stored());
+    });
+
+    it.each([401, 403])('after a read refused with %i asks the customer to sign in again, with the welcome screen as the only page', async (status) => {
+      const pushed: unknown[] = [];
+      TestBed.inject(Navigation).setRootNav({ setRoot: async (page: unknown) => void pushed.push(page) } as never);
+      const fixture = await open(57, null);
+      http.expectOne(RECORD).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token' }, { status, statusText: 'Refused' });
+      await settle();
+      await settle();
+      expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
+      expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+      expect(pushed).toEqual([HomePage]);
+      expect(spinner.visible).toBe(false);
+    });
+
+    it('without a stored customer reads nothing and shows no card', async () => {
+      (TestBed.inject(NativeStorage) as FakeStorage).items.clear();
+      const fixture = await open(57, null);
+      expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
+      expect(spinner.calls).toEqual(['show', 'hide']);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('after a failed read shows no card and no message, and the button does nothing', async () => {

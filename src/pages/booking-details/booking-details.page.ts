@@ -23,6 +23,7 @@ import { PhotoViewer, Platform, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
+import { LoginAgainService } from '../../app/login-again.service';
 import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
 import { showPageToast } from '../upcoming/booking-list';
@@ -54,6 +55,7 @@ export class BookingDetailsPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly platform = inject(Platform);
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly loginAgain = inject(LoginAgainService);
 
   get dataFromLastPage(): unknown {
     return this.bookingId();
@@ -63,23 +65,26 @@ export class BookingDetailsPage implements OnInit {
     this.getBooking(this.dataFromLastPage);
   }
 
-  getBooking(id: unknown): void {
+  /** Reads the record with the customer's own token: the back end shows a booking to its customer only. */
+  async getBooking(id: unknown): Promise<void> {
     const recordId = wholeNumberId(id);
     if (recordId === null) {
       console.error('No booking is read for an id that is no record id');
       return;
     }
     this.spinner.show();
-    this.api.getData<unknown>('booking/' + recordId).subscribe({
-      next: (record) => {
-        if (record !== null && typeof record === 'object' && !Array.isArray(record)) this.booking.set(record as Booking);
-        this.spinner.hide();
-      },
-      error: (failure: { message?: string }) => {
-        this.spinner.hide();
-        console.error('The booking could not be read:', failure.message);
-      },
-    });
+    let record: unknown;
+    try {
+      const user = await this.authenticationService.getUser();
+      record = await firstValueFrom(this.api.getDataWithToken<unknown>('booking/' + recordId, user.token));
+    } catch (failure) {
+      this.spinner.hide();
+      console.error('The booking could not be read:', (failure as { message?: string } | null)?.message);
+      await this.loginAgain.after(failure);
+      return;
+    }
+    if (record !== null && typeof record === 'object' && !Array.isArray(record)) this.booking.set(record as Booking);
+    this.spinner.hide();
   }
 
   async showPostponeDialog(): Promise<void> {

@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonListHeader, IonLabel, IonTitle, IonToolbar, ToastController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
-import { HomePage } from '../../app/home/home.page';
-import { Navigation } from '../../app/navigation';
+import { LoginAgainService } from '../../app/login-again.service';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
@@ -24,7 +23,7 @@ export class ChangePasswordPage {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
   private readonly spinner = inject(SpinnerDialog);
-  private readonly navigation = inject(Navigation);
+  private readonly loginAgain = inject(LoginAgainService);
   private readonly toasts = inject(ToastController);
 
   currentPassword = '';
@@ -62,14 +61,13 @@ export class ChangePasswordPage {
     await toast.present();
   }
 
-  /** Without a signed-in customer the app goes back to the welcome screen as its only page. */
+  /** The signed-in customer; without one the session is gone and the app leaves it. */
   private async storedUser(): Promise<User | undefined> {
     try {
       return await this.authenticationService.getUser();
     } catch {
       this.spinner.hide();
-      this.showToast('Please login again');
-      await this.navigation.root.setRoot(HomePage);
+      await this.loginAgain.loginAgain();
       return undefined;
     }
   }

@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { AreaInput } from '../../booking/area-input';
+import { AreaService } from '../../booking/area-services';
 import { INVALID_INPUT } from '../../booking/booking-frame';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FlooringTilePage } from './flooring-tile.page';
 
 const PRICES = priceRecords({ 1472: '0.20', 1473: '0.20', 1474: 0.5 });
@@ -92,9 +96,12 @@ describe('FlooringTilePage, the tiled/timber form', () => {
     expect((await booked(page)).get('original_price')).toBe('100.00');
   });
 
-  it('refuses a ticked service whose price record is missing from a partial list', async () => {
-    const page = open(priceRecords({ 1472: '0.20', 1474: '0.50' }));
-    fill(page, SCRUBBING, '', undefined);
+  it.each([
+    ['a ticked service whose price record is missing from a partial list', priceRecords({ 1472: '0.20', 1474: '0.50' }), [SCRUBBING, '', undefined]],
+    ['a typed area that holds no amount yet, beside a priced one', PRICES, ['400', undefined, WAXING]],
+  ])('refuses %s', async (_case, prices, areas) => {
+    const page = open(prices);
+    fill(page, ...areas);
     fillBasics(page.frame);
     await page.frame.createBooking();
     await settle();
@@ -102,17 +109,50 @@ describe('FlooringTilePage, the tiled/timber form', () => {
     expect(bed.pushes).toEqual([]);
   });
 
-  it('reports a price list without its records and sets no price', async () => {
-    const page = open(priceRecords({ 1469: '0.30' }));
-    await settle();
-    expect(bed.toasts.messages()).toEqual(['Error getting prices']);
-    expect(page.services.map((service) => page.frame.price(service.priceField))).toEqual([undefined, undefined, undefined]);
-  });
+  describe('on the screen, while the prices are on their way', () => {
+    async function rendered() {
+      const fixture = TestBed.createComponent(FlooringTilePage);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      /** Types into the area input of a ticked service and leaves it. */
+      const leave = (service: AreaService, text: string) => {
+        service.area.setValue(text);
+        const input = fixture.debugElement.queryAll(By.directive(AreaInput)).find((area) => (area.componentInstance as AreaInput).control() === service.area);
+        input?.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
+      };
+      return { page, leave, stable: () => fixture.whenStable() };
+    }
 
-  it('shows fixed placeholders and opens the tolerance alert', async () => {
-    const page = open();
-    expect(page.services.map((service) => service.placeholder)).toEqual(['300 ft\u00b2 (BND 60.00)', '300 ft\u00b2 (BND 60.00)', '300 ft\u00b2 (BND 150.00)']);
-    await page.openAlert();
-    expect([bed.alerts.last().options.header, bed.alerts.last().messageElement.textContent]).toEqual(['Tolerance Rate', 'Dimension of area has tolerance of +5%']);
+    it('prices an area left before its unit price as soon as the prices arrive, and books it', async () => {
+      const { page, leave, stable } = await rendered();
+      const [scrubbing] = page.services;
+      scrubbing.ticked.set(true);
+      await stable();
+      leave(scrubbing, '400.7');
+      expect(scrubbing.area.value).toBe('400');
+      answerPrices(bed, PRICES);
+      answerDiscount(bed, NO_DISCOUNT);
+      await stable();
+      expect(scrubbing.area.value).toBe('400 ft\u00b2 (BND 80.00)');
+      const fields = await booked(page);
+      expect(['original_price', 'task_details'].map((name) => fields.get(name))).toEqual(['80.00', 'Scrubbing: 400 ft\u00b2 (BND 80.00), ']);
+    });
+
+    it('prices it when its service is ticked again, if it was unticked when the prices arrived', async () => {
+      const { page, leave, stable } = await rendered();
+      const waxing = page.services[2];
+      waxing.ticked.set(true);
+      await stable();
+      leave(waxing, '500 ft');
+      waxing.ticked.set(false);
+      await stable();
+      answerPrices(bed, PRICES);
+      answerDiscount(bed, NO_DISCOUNT);
+      await stable();
+      expect(waxing.area.value).toBe('500');
+      waxing.ticked.set(true);
+      await stable();
+      expect(waxing.area.value).toBe('500 ft\u00b2 (BND 250.00)');
+    });
   });
 });

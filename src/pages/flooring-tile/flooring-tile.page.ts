@@ -5,7 +5,7 @@ import { areaControl, showTolerance } from '../../booking/area-forms';
 import { AreaService, AreaServices } from '../../booking/area-services';
 import { BookingFormFrame } from '../../booking/booking-form-frame';
 import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { roundToCents, twoDecimals } from '../../booking/money';
+import { centsSum } from '../../booking/money';
 import { SectionHeader } from '../../booking/section-header';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
@@ -68,16 +68,18 @@ export class FlooringTilePage implements OnInit {
 
   /**
    * The amounts of the ticked services' area texts added up, to the cent; an empty area adds nothing. A
-   * ticked service without a unit price (its record missing) can't be priced.
+   * ticked service without a unit price (its record missing), or whose typed area holds no amount yet
+   * (left before the price arrived), can't be priced: it is never booked at 0.
    */
   quote(): Quote | undefined {
     let sum = 0;
     for (const service of this.services) {
       if (!service.ticked()) continue;
-      if (this.frame.priceNumber(service.priceField) === undefined) return undefined;
-      sum += amountsIn(service.area.value)?.amount ?? 0;
+      const text = service.area.value;
+      const found = amountsIn(text);
+      if (this.frame.priceNumber(service.priceField) === undefined || (text !== '' && !found)) return undefined;
+      sum += found?.amount ?? 0;
     }
-    const amount = roundToCents(sum);
-    return { amount, originalPrice: twoDecimals(amount), taskDetails: this.getTaskDetails() };
+    return { ...centsSum(sum), taskDetails: this.getTaskDetails() };
   }
 }

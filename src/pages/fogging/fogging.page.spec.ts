@@ -64,7 +64,6 @@ describe('FoggingPage', () => {
   });
 
   it.each([
-    ['nothing chosen: the terrace price, no details', '', NO_DISCOUNT, ['80.00', '0', '80', '', '80.00']],
     ['"Semi-detached" at the text 85.50 and 15 % (72.675 lies just below the half cent)', 'Semi-detached', DISCOUNT_IN_FORCE('15'), ['72.67', '15', '85.50', 'Semi-detached', '72.67']],
     ['"Detached" at 150 and 20 %', 'Detached', DISCOUNT_IN_FORCE(20), ['120.00', '20', '150', 'Detached', '120.00']],
   ])('prices %s', async (_case, type, discount, expected) => {
@@ -93,10 +92,13 @@ describe('FoggingPage', () => {
     expect(bed.pushes).toEqual([]);
   });
 
-  it('refuses a type whose price record is missing from a partial list', async () => {
-    const page = open(priceRecords({ 1485: 80 }));
+  it.each([
+    ['no type chosen, though the terrace price is known', PRICES, ''],
+    ['a type whose price record is missing from a partial list', priceRecords({ 1485: 80 }), 'Semi-detached'],
+  ])('refuses %s', async (_case, prices, type) => {
+    const page = open(prices);
     fillBasics(page.frame);
-    page.propertyTypeInput.setValue('Semi-detached');
+    page.propertyTypeInput.setValue(type);
     await page.frame.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);

@@ -49,11 +49,10 @@ export class FoggingPage implements OnInit {
     return this.util.openAlert('Dimensions', helpTable([APPOINTMENT_ENTRY, TOLERANCE_ENTRY]));
   }
 
-  /** The chosen type's price as sent; with no type chosen, the terrace price and empty details. */
+  /** The chosen type's price as sent, named by the type; with no type chosen there is nothing to price. */
   quote(): Quote | undefined {
-    const value = this.propertyTypeInput.value;
-    const priceField = TYPES.find((type) => type.value === value)?.priceField ?? 'priceTerrace';
-    const amount = this.frame.priceNumber(priceField);
-    return amount === undefined ? undefined : { amount, originalPrice: this.frame.priceText(priceField), taskDetails: value };
+    const type = TYPES.find((candidate) => candidate.value === this.propertyTypeInput.value);
+    const amount = type && this.frame.priceNumber(type.priceField);
+    return type && amount !== undefined ? { amount, originalPrice: this.frame.priceText(type.priceField), taskDetails: type.value } : undefined;
   }
 }

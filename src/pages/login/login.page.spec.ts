@@ -74,6 +74,17 @@ describe('LoginPage', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it('says so on the error line when the back end holds back a name that failed too often', async () => {
+    page.login_form.setValue({ username: 'amal@example.com', password: 'right-at-last' });
+    page.submit();
+    (await tokenRequest()).flush(
+      { code: 'jwt_auth_too_many_attempts', message: 'Too many failed login attempts. Please try again later.', data: { status: 429 } },
+      { status: 429, statusText: 'Too Many Requests' },
+    );
+    await vi.waitFor(() => expect(page.error_message()).toBe('Too many failed login attempts. Please try again later.'));
+    expect([loading.showing, storage.items.has('User'), toasts.shown]).toEqual([false, false, []]);
+  });
+
   it('clears the error line before the overlay of the next attempt', async () => {
     page.error_message.set('Invalid credentials. Please check your username/password');
     let lineAtPresent: string | undefined;

@@ -15,6 +15,8 @@ export interface LoginValue {
 }
 
 const INVALID_CREDENTIALS = 'Invalid credentials. Please check your username/password';
+/** The back end's answer once a name has failed too often; the right password would be refused too. */
+const TOO_MANY_ATTEMPTS = 'Too many failed login attempts. Please try again later.';
 
 /** Sign-in of a customer who has an account: stores the user and makes the tab page the root. */
 @Component({
@@ -49,7 +51,8 @@ export class LoginPage {
       next: (reply) => this.signIn(value, reply, loading),
       error: async (failure: RequestFailure) => {
         await loading.dismiss();
-        if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
+        if (failure.status === 429) this.error_message.set(TOO_MANY_ATTEMPTS);
+        else if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
         else this.showLoginMsg('Connection error');
       },
     });

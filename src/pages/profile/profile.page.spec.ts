@@ -84,9 +84,12 @@ describe('ProfilePage', () => {
       expect(spinner.visible).toBe(false);
     });
 
-    it('an expired token shows "Connection error", then "Please login again", then opens the sign-in page over the tabs', async () => {
+    it('an expired token shows "Connection error", then leaves the session for the welcome screen as the app’s only page', async () => {
       const order: string[] = [];
-      push.mockImplementation(async (_nav, name) => void order.push('push ' + name));
+      rootNav.setRoot.mockImplementation(async () => {
+        order.push('root welcome, ' + storage.items.size + ' stored');
+        return true;
+      });
       const create = toasts.create.bind(toasts);
       vi.spyOn(toasts, 'create').mockImplementation(async (options) => {
         order.push('toast ' + options.message);
@@ -94,10 +97,10 @@ describe('ProfilePage', () => {
       });
       newPage().ngOnInit();
       (await profileRequest()).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } }, { status: 403, statusText: 'Forbidden' });
-      await vi.waitFor(() => expect(order).toEqual(['toast Connection error', 'toast Please login again', 'push LoginPage']));
-      expect(push).toHaveBeenCalledWith(rootNav, 'LoginPage');
+      await vi.waitFor(() => expect(order).toEqual(['toast Connection error', 'toast Please login again', 'root welcome, 0 stored']));
+      expect(rootNav.setRoot).toHaveBeenCalledWith(HomePage);
       expect(toasts.shown.map((t) => t.duration)).toEqual([3000, 3000]);
-      expect(rootNav.setRoot).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -3,6 +3,7 @@ import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCard
 import { addIcons } from 'ionicons';
 import { createOutline, personCircle } from 'ionicons/icons';
 import { HomePage } from '../../app/home/home.page';
+import { LoginAgainService } from '../../app/login-again.service';
 import { Navigation } from '../../app/navigation';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
@@ -29,6 +30,7 @@ export class ProfilePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly loginAgain = inject(LoginAgainService);
 
   /** Each holds no value until the first successful read. */
   readonly displayName = signal<string | undefined>(undefined);
@@ -56,10 +58,7 @@ export class ProfilePage implements OnInit {
       error: async (failure: RequestFailure) => {
         this.spinner.hide();
         await this.showToast('Connection error');
-        if (failure.body?.message !== 'Expired token') return;
-        await this.showToast('Please login again');
-        // On the app's top-level stack, so that signing in again replaces the whole tab page.
-        await this.navigation.push(this.navigation.root, 'LoginPage');
+        if (failure.body?.message === 'Expired token') await this.loginAgain.loginAgain();
       },
     });
   }
@@ -131,17 +130,13 @@ export class ProfilePage implements OnInit {
     this.email.set(profile?.email);
   }
 
-  /**
-   * The signed-in customer; without one the session is gone, so the app goes back to the welcome
-   * screen as its only page, which drops every tab of the previous customer.
-   */
+  /** The signed-in customer; without one the session is gone and the app leaves it. */
   private async storedUser(): Promise<User | undefined> {
     try {
       return await this.authenticationService.getUser();
     } catch {
       this.spinner.hide();
-      this.showToast('Please login again');
-      await this.navigation.root.setRoot(HomePage);
+      await this.loginAgain.loginAgain();
       return undefined;
     }
   }

@@ -1,6 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
+import { Navigation } from '../../app/navigation';
 import { TabsPage } from '../../app/tabs/tabs.page';
 import { AppConfig } from '../../services/app-config';
 import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
@@ -22,6 +24,7 @@ describe('RegisterPage', () => {
   let spinner: FakeSpinner;
   let toasts: FakeToasts;
   let nav: { setRoot: ReturnType<typeof vi.fn> };
+  let topLevel: { setRoot: ReturnType<typeof vi.fn> };
   /** What the page did, in order: requests, the root change and toasts. */
   let steps: string[];
 
@@ -29,6 +32,8 @@ describe('RegisterPage', () => {
     steps = [];
     nav = { setRoot: vi.fn(async (page: unknown) => void steps.push(page === TabsPage ? 'root: tabs' : 'root: home')) };
     ({ backend, storage, spinner, toasts } = setUpPageBed(nav));
+    topLevel = { setRoot: vi.fn(async () => void steps.push('app root: home')) };
+    TestBed.inject(Navigation).setRootNav(topLevel as unknown as IonNav);
     const create = toasts.create.bind(toasts);
     toasts.create = (options) => {
       steps.push('toast: ' + options.message);
@@ -154,10 +159,11 @@ describe('RegisterPage', () => {
     expect(storage.items.has('User')).toBe(true);
   });
 
-  it('makes the welcome page the root with "Please login again" when the stored user cannot be read for the phone', async () => {
+  it('makes the welcome page the app’s only page with "Please login again" when the stored user cannot be read for the phone', async () => {
     await page.updatePhone('0812345');
-    expect(steps).toEqual(['toast: Please login again', 'root: home']);
-    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(steps).toEqual(['toast: Please login again', 'app root: home']);
+    expect(topLevel.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(nav.setRoot).not.toHaveBeenCalled();
     expect(spinner.calls).toEqual(['show', 'hide']);
   });
 

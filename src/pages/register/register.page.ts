@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
-import { HomePage } from '../../app/home/home.page';
+import { LoginAgainService } from '../../app/login-again.service';
 import { TabsPage } from '../../app/tabs/tabs.page';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
@@ -41,6 +41,7 @@ export class RegisterPage {
   private readonly api = inject(ApiProvider);
   private readonly util = inject(UtilProvider);
   private readonly spinner = inject(SpinnerDialog);
+  private readonly loginAgain = inject(LoginAgainService);
 
   readonly register_form = new FormGroup({
     displayName: new FormControl('', { nonNullable: true }),
@@ -109,7 +110,7 @@ export class RegisterPage {
     await this.updatePhone(request.phone);
   }
 
-  /** Runs over the tab page; its fallback acts on the stack the sign-up page stood on. */
+  /** Runs over the tab page, which is gone again when the new customer cannot be read back. */
   async updatePhone(phone: string): Promise<void> {
     this.spinner.show();
     let user: User;
@@ -117,8 +118,7 @@ export class RegisterPage {
       user = await this.authenticationService.getUser();
     } catch {
       this.spinner.hide();
-      this.showToast('Please login again');
-      await this.nav.setRoot(HomePage);
+      await this.loginAgain.loginAgain();
       return;
     }
     const form = new FormData();

@@ -3,7 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonCol, IonContent, 
 import { Navigation } from '../../app/navigation';
 import { BookingRequest } from '../../booking/booking-request';
 import { BookingStatusPage } from '../booking-status/booking-status.page';
-import { PaymentFlow, PaymentHost } from './payment';
+import { PaymentFlow, PaymentHost } from '../../payment/payment-flow';
 
 interface ReviewRow {
   label: string;

@@ -72,7 +72,6 @@ describe('SewagePage, the desludging form', () => {
     ['three tanks at 33.333', { tank: { type: 1, count: '3' } }, priceRecords({ 1475: '33.333' }), ['100.00', '100.00', 'Desludge septic tank, Terrace, x 3|']],
     ['one tank at 10.125: exactly half a cent, upward', { tank: { type: 1 } }, priceRecords({ 1475: '10.125' }), ['10.13', '10.13', 'Desludge septic tank, Terrace, x 1|']],
     ['one tank at 1.005: just below half a cent', { tank: { type: 1 } }, priceRecords({ 1475: '1.005' }), ['1.00', '1.00', 'Desludge septic tank, Terrace, x 1|']],
-    ['a tank of no type with a trap: the trap alone is priced', { tank: {}, traps: '2' }, PRICES, ['160.00', '160.00', 'Desludge septic tank, x 1|Desludge grease traps x 2']],
   ] as Array<[string, Choice, unknown[], string[]]>)('prices %s', async (_case, choice, prices, expected) => {
     const page = open(prices);
     choose(page, choice);
@@ -103,9 +102,12 @@ describe('SewagePage, the desludging form', () => {
     expect(ticked()).toEqual([false, false, false]);
   });
 
-  it('books nothing at 0.00: a tank of no type alone', async () => {
+  it.each([
+    ['alone', { tank: {} }],
+    ['beside a grease trap, which alone has a price', { tank: {}, traps: '2' }],
+  ])('refuses a septic tank of no property type %s', async (_case, choice) => {
     const page = open();
-    choose(page, { tank: {} });
+    choose(page, choice);
     await refused(page);
   });
 

@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem,
 import { BookingFormFrame } from '../../booking/booking-form-frame';
 import { BookingFrame, Quote } from '../../booking/booking-frame';
 import { CounterRow } from '../../booking/counter-row';
-import { roundToCents, twoDecimals } from '../../booking/money';
+import { centsSum } from '../../booking/money';
 import { countAtLeast } from '../../booking/typed-count';
 import { AppConfig } from '../../services/app-config';
 
@@ -74,26 +74,29 @@ export class SewagePage implements OnInit {
     return this.types.find((type) => type.ticked());
   }
 
-  /** "Desludge septic tank, Detached, x 2|Desludge grease traps x 1": each half empty while its service is clear. */
-  getTaskDetails(tanks: number, traps: number): string {
-    const type = this.chosenType();
-    const tankPart = this.septicTank() ? 'Desludge septic tank, ' + (type ? type.label + ', ' : '') + 'x ' + tanks : '';
+  /**
+   * "Desludge septic tank, Detached, x 2|Desludge grease traps x 1": the tank half for the tanks' type (none:
+   * no tanks booked), the trap half while "Grease trap" is ticked; each half empty otherwise.
+   */
+  getTaskDetails(type: PropertyType | undefined, tanks: number, traps: number): string {
+    const tankPart = type ? 'Desludge septic tank, ' + type.label + ', x ' + tanks : '';
     const trapPart = this.greaseTrap() ? 'Desludge grease traps x ' + traps : '';
     return tankPart + '|' + trapPart;
   }
 
   /**
-   * Tanks at the ticked type's price (none ticked: nothing) plus traps at the trap price, to the cent. A
-   * ticked service's count must be a whole number of at least one, and the prices it uses must be known.
+   * Tanks at the ticked type's price plus traps at the trap price, to the cent. Tanks need a type (a tank
+   * of no type has no price), a ticked service's count must be a whole number of at least one, and the
+   * prices it uses must be known.
    */
   quote(): Quote | undefined {
-    const tanks = this.septicTank() ? countAtLeast(this.numberOfTankInput(), LOWEST) : 0;
+    const type = this.septicTank() ? this.chosenType() : undefined;
+    if (this.septicTank() && !type) return undefined;
+    const tanks = type ? countAtLeast(this.numberOfTankInput(), LOWEST) : 0;
     const traps = this.greaseTrap() ? countAtLeast(this.numberOfGreaseTrapsInput(), LOWEST) : 0;
-    const type = this.chosenType();
-    const tankPrice = this.septicTank() && type ? this.frame.priceNumber(type.priceField) : 0;
+    const tankPrice = type ? this.frame.priceNumber(type.priceField) : 0;
     const trapPrice = this.greaseTrap() ? this.frame.priceNumber('priceGrease') : 0;
     if (tanks === undefined || traps === undefined || tankPrice === undefined || trapPrice === undefined) return undefined;
-    const amount = roundToCents(traps * trapPrice + tankPrice * tanks);
-    return { amount, originalPrice: twoDecimals(amount), taskDetails: this.getTaskDetails(tanks, traps) };
+    return { ...centsSum(traps * trapPrice + tankPrice * tanks), taskDetails: this.getTaskDetails(type, tanks, traps) };
   }
 }

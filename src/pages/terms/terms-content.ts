@@ -35,6 +35,9 @@ import { TERMS, termsRows } from './terms-text';
       padding: 0;
       vertical-align: top;
     }
+    td p {
+      margin-top: 0;
+    }
     .terms-number {
       width: 50px;
       min-width: 50px;

@@ -9,7 +9,7 @@ import { TermsContent } from './terms-content';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>TERMS AND CONDITIONS</ion-title>
+        <ion-title><span class="wrapping-title">TERMS AND CONDITIONS</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

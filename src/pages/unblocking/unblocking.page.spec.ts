@@ -47,17 +47,20 @@ describe('UnblockingPage', () => {
       ['status', 'publish'],
       ['task_details', 'Manhole x2, Grease trap x1, '],
       ['discount_amount', '0'],
-      ['original_price', '120'],
+      ['original_price', '120.00'],
       ['discounted_price', '120.00'],
     ]);
   });
 
   it.each([
-    ['two manholes and a grease trap at 10 %', { Manhole: '2', 'Grease trap': '1' }, PRICES, DISCOUNT_IN_FORCE('10'), ['120', '108.00', 'Manhole x2, Grease trap x1, ']],
-    ['one manhole at 7.5 %', { Manhole: '1' }, PRICES, DISCOUNT_IN_FORCE('7.5'), ['35', '32.38', 'Manhole x1, ']],
-    ['two manholes at 35.50, counted as 35', { Manhole: '2' }, priceRecords({ 1478: '35.50' }), NO_DISCOUNT, ['70', '70.00', 'Manhole x2, ']],
-    ['a manhole at 0 beside a gully trap', { Manhole: '0', 'Gully trap': '1' }, PRICES, NO_DISCOUNT, ['40', '40.00', 'Manhole x0, Gully trap x1, ']],
-    ['all six fittings in their order', { 'Floor drain pipe': '1', Manhole: '1', 'Kitchen sink': '2', 'Water closet': '1', 'Gully trap': '1', 'Grease trap': '1' }, PRICES, NO_DISCOUNT, ['255', '255.00', 'Manhole x1, Gully trap x1, Water closet x1, Kitchen sink x2, Floor drain x1, Grease trap x1, ']],
+    ['two manholes and a grease trap at 10 %', { Manhole: '2', 'Grease trap': '1' }, PRICES, DISCOUNT_IN_FORCE('10'), ['120.00', '108.00', 'Manhole x2, Grease trap x1, ']],
+    ['one manhole at 7.5 %', { Manhole: '1' }, PRICES, DISCOUNT_IN_FORCE('7.5'), ['35.00', '32.38', 'Manhole x1, ']],
+    ['two manholes at 35.50, to the cent', { Manhole: '2' }, priceRecords({ 1478: '35.50' }), NO_DISCOUNT, ['71.00', '71.00', 'Manhole x2, ']],
+    ['two manholes at 35.50 at 12.5 %: exactly 62.125, upward', { Manhole: '2' }, priceRecords({ 1478: '35.50' }), DISCOUNT_IN_FORCE('12.5'), ['71.00', '62.13', 'Manhole x2, ']],
+    ['twenty manholes at 0.05', { Manhole: '20' }, priceRecords({ 1478: '0.05' }), NO_DISCOUNT, ['1.00', '1.00', 'Manhole x20, ']],
+    ['a manhole at 35.50 and three gully traps at the number 0.05', { Manhole: '1', 'Gully trap': '3' }, priceRecords({ 1478: '35.50', 1479: 0.05 }), NO_DISCOUNT, ['35.65', '35.65', 'Manhole x1, Gully trap x3, ']],
+    ['a manhole at 0 beside a gully trap', { Manhole: '0', 'Gully trap': '1' }, PRICES, NO_DISCOUNT, ['40.00', '40.00', 'Manhole x0, Gully trap x1, ']],
+    ['all six fittings in their order', { 'Floor drain pipe': '1', Manhole: '1', 'Kitchen sink': '2', 'Water closet': '1', 'Gully trap': '1', 'Grease trap': '1' }, PRICES, NO_DISCOUNT, ['255.00', '255.00', 'Manhole x1, Gully trap x1, Water closet x1, Kitchen sink x2, Floor drain x1, Grease trap x1, ']],
   ])('prices %s', async (_case, counts, prices, discount, expected) => {
     const page = open(prices, discount);
     tick(page, counts);

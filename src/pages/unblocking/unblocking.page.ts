@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem,
 import { BookingFormFrame } from '../../booking/booking-form-frame';
 import { BookingFrame, Quote } from '../../booking/booking-frame';
 import { CounterRow } from '../../booking/counter-row';
+import { centsSum } from '../../booking/money';
 import { countAtLeast } from '../../booking/typed-count';
 import { AppConfig } from '../../services/app-config';
 
@@ -64,8 +65,9 @@ export class UnblockingPage implements OnInit {
   }
 
   /**
-   * Each ticked fitting's count times the whole BND of its unit price (35.50 counts as 35), and the
-   * details "Manhole x2, Grease trap x1, ". A ticked fitting's count must be a whole number, its price known.
+   * Each ticked fitting's count times the unit price its row shows (2 at 35.50 is 71.00), the sum to the
+   * cent, and the details "Manhole x2, Grease trap x1, ". A ticked fitting's count must be a whole number,
+   * its price known.
    */
   quote(): Quote | undefined {
     let sum = 0;
@@ -75,9 +77,9 @@ export class UnblockingPage implements OnInit {
       const count = countAtLeast(item.count(), LOWEST);
       const price = this.frame.priceNumber(item.priceField);
       if (count === undefined || price === undefined) return undefined;
-      sum += count * Math.trunc(price);
+      sum += count * price;
       details += item.prefix + count + ', ';
     }
-    return { amount: sum, taskDetails: details };
+    return { ...centsSum(sum), taskDetails: details };
   }
 }

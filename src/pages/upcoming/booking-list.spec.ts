@@ -1,6 +1,7 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { HomePage } from '../../app/home/home.page';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { NativeStorage } from '../../native';
@@ -36,13 +37,18 @@ describe('the booking lists', () => {
   let spinner: FakeSpinner;
   let toasts: FakeToasts;
   let pushed: Array<{ page: unknown; params: unknown }>;
+  let rooted: unknown[];
 
   beforeEach(() => {
     // The lists open bookings on the root stack; their own stack is never asked for.
     ({ backend: http, spinner, toasts } = setUpPageBed({}, [{ provide: CLOCK, useValue: () => NOW }]));
     (TestBed.inject(NativeStorage) as FakeStorage).items.set('User', { token: 't', username: EMAIL, displayname: 'Amal', email: EMAIL });
     pushed = [];
-    TestBed.inject(Navigation).setRootNav({ push: async (page: unknown, params: unknown) => void pushed.push({ page, params }) } as never);
+    rooted = [];
+    TestBed.inject(Navigation).setRootNav({
+      push: async (page: unknown, params: unknown) => void pushed.push({ page, params }),
+      setRoot: async (page: unknown) => void rooted.push(page),
+    } as never);
   });
 
   afterEach(() => http.verify());
@@ -204,6 +210,48 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
+  it("reads with the customer's own token", async () => {
+    const page = make(UpcomingPage);
+    const loaded = page.getBookings();
+    await settle();
+    const read = http.expectOne(LIST);
+    expect(read.request.headers.get('Authorization')).toBe('Bearer t');
+    read.flush([]);
+    await loaded;
+  });
+
+  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, with the welcome screen as the only page', async (status) => {
+    const page = make(UpcomingPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = page.getBookings();
+    await settle();
+    http.expectOne(LIST).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
+    await loaded;
+    expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
+    expect([pushed, rooted]).toEqual([[], [HomePage]]);
+    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it.each([
+    ['a refusal of the record', (r: TestRequest) => r.flush({ code: 'rest_no_route', message: 'x' }, { status: 404, statusText: 'Not Found' })],
+    ['a server fault', (r: TestRequest) => r.flush({ code: 'rest_internal_error', message: 'x' }, { status: 500, statusText: 'Server Error' })],
+    ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('after %s keeps what it showed, says "Connection error. Please refresh" and sends nobody to sign in', async (_case, answerWith) => {
+    const page = make(UpcomingPage);
+    page.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = page.getBookings();
+    await settle();
+    answerWith(http.expectOne(LIST));
+    await loaded;
+    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(toasts.messages()).toEqual(['Connection error. Please refresh']);
+    expect(pushed).toEqual([]);
+    expect(spinner.visible).toBe(false);
+  });
+
   it('shows the answer of the latest load when loads overlap: a newer load stops the older read', async () => {
     const list = make(UpcomingPage);
     const first = list.getBookings();
@@ -263,6 +311,8 @@ describe('the booking lists', () => {
   it('opens the details of a tapped ongoing booking on the top-level stack; a past booking opens nothing', async () => {
     const { BookingDetailsPage } = await import('../booking-details/booking-details.page');
     make(UpcomingPage).open(booking(41, '2026-03-12'));
+    // One push at a time on a stack: the second list opens its booking once the first has opened.
+    await settle();
     make(TransactionsPage).open(booking(42, '2026-03-12'));
     make(PastPage).open(booking(43, '2026-03-01'));
     await settle();

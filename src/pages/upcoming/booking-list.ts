@@ -13,10 +13,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { Navigation } from '../../app/navigation';
+import { KeptBookings } from '../../payment/kept-bookings';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CLOCK } from '../../services/clock';
+import type { User } from '../../services/models';
+import { LoginAgainService } from '../../app/login-again.service';
 import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookingsOf, localOffsetMinutes, startOfLocalDay, taskPicture } from './booking-record';
 
 /** What the shared list template (booking-list.html) uses. */
@@ -59,6 +62,8 @@ export abstract class BookingList implements OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
+  private readonly loginAgain = inject(LoginAgainService);
+  private readonly keptBookings = inject(KeptBookings);
   private latestLoad = 0;
   private read?: Subscription;
   /** The scroll that reached the last card while the records after it were still being read. */
@@ -73,16 +78,18 @@ export abstract class BookingList implements OnDestroy {
    * holds some, while the later pages are still read; a failed read puts back what showed before it.
    */
   async getBookings(): Promise<void> {
+    // Paid bookings kept on the phone are stored at each opening of the list; once one lands, the list reads again.
+    void this.keptBookings.landKept().then((landed) => (landed > 0 ? this.getBookings() : undefined));
     // Loads may overlap (an entry during a pull); only the latest one started decides what shows.
     const load = ++this.latestLoad;
     this.read?.unsubscribe();
     this.spinner.show();
-    let email: string;
+    let user: User;
     try {
-      email = (await this.authenticationService.getUser()).email;
+      user = await this.authenticationService.getUser();
     } catch (failure) {
       this.spinner.hide();
-      if (load === this.latestLoad) this.failed(failure);
+      if (load === this.latestLoad) await this.failed(failure);
       return;
     }
     if (load !== this.latestLoad) return;
@@ -91,10 +98,10 @@ export abstract class BookingList implements OnDestroy {
     const before = this.bookings();
     let kept: Booking[] = [];
     this.reading.set(true);
-    await new Promise<void>((resolve) => {
-      this.read = this.api.readList<unknown>(BOOKINGS_PATH).subscribe({
+    const outcome = await new Promise<{ failure: unknown } | undefined>((resolve) => {
+      this.read = this.api.readList<unknown>(BOOKINGS_PATH, user.token).subscribe({
         next: (step) => {
-          const found = bookingsOf(step.records, email, this.side, startOfDay);
+          const found = bookingsOf(step.records, user.email, this.side, startOfDay);
           kept = step.fresh ? found : kept.concat(found);
           if (kept.length === 0) return;
           this.bookings.set(kept);
@@ -105,7 +112,7 @@ export abstract class BookingList implements OnDestroy {
         error: (failure: unknown) => {
           this.bookings.set(before);
           this.endRead();
-          this.failed(failure);
+          resolve({ failure });
         },
         complete: () => {
           this.bookings.set(kept);
@@ -114,8 +121,9 @@ export abstract class BookingList implements OnDestroy {
         },
       });
       // Also when a newer load stops this read.
-      this.read.add(resolve);
+      this.read.add(() => resolve(undefined));
     });
+    if (outcome) await this.failed(outcome.failure);
   }
 
   /** The customer scrolled near the last card: draw the next ones, or wait for the read to bring them. */
@@ -165,9 +173,10 @@ export abstract class BookingList implements OnDestroy {
     this.drawWaitingScroll();
   }
 
-  private failed(failure: unknown): void {
+  /** A refused session takes the road to sign in again; any other failure keeps the list and says so. */
+  private async failed(failure: unknown): Promise<void> {
     console.error('The bookings could not be loaded:', failureText(failure));
-    this.showConnectionError();
+    if (!(await this.loginAgain.after(failure))) this.showConnectionError();
   }
 
   /** The service name in capitals. */

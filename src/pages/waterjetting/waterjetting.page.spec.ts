@@ -67,6 +67,10 @@ describe('WaterjettingPage', () => {
       return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
     }
 
+    function reviewDisabled(element: HTMLElement): boolean | undefined {
+      return (element.querySelector('.review-button') as unknown as { disabled?: boolean } | null)?.disabled;
+    }
+
     /** Types a text into the area input and leaves it. */
     async function leaveArea(element: HTMLElement, page: WaterjettingPage, text: string): Promise<string> {
       page.form.stainedInput.setValue(text);
@@ -84,6 +88,35 @@ describe('WaterjettingPage', () => {
     ])('prices %j at %s per ft² when the input is left: %j', async (text, price, priced) => {
       const { page, element } = await rendered(price);
       expect(await leaveArea(element, page, text)).toBe(priced);
+    });
+
+    it('prices an area left before the unit price arrived as soon as it arrives, and only then enables the review', async () => {
+      const fixture = TestBed.createComponent(WaterjettingPage);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      const element = fixture.nativeElement as HTMLElement;
+      expect(await leaveArea(element, page, '450')).toBe('450');
+      await fixture.whenStable();
+      expect(reviewDisabled(element)).toBe(true);
+      answerPrices(bed, PRICES);
+      answerDiscount(bed, NO_DISCOUNT);
+      await fixture.whenStable();
+      expect(page.form.stainedInput.value).toBe('450 ft\u00b2 (BND 45.00)');
+      expect(reviewDisabled(element)).toBe(false);
+    });
+
+    it('leaves an area that the customer is typing when the unit price arrives, and prices it when left', async () => {
+      const fixture = TestBed.createComponent(WaterjettingPage);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      const element = fixture.nativeElement as HTMLElement;
+      element.querySelector('booking-area-input ion-input')?.dispatchEvent(new CustomEvent('ionFocus'));
+      page.form.stainedInput.setValue('45');
+      answerPrices(bed, PRICES);
+      answerDiscount(bed, NO_DISCOUNT);
+      await fixture.whenStable();
+      expect(page.form.stainedInput.value).toBe('45');
+      expect(await leaveArea(element, page, '450')).toBe('450 ft\u00b2 (BND 45.00)');
     });
 
     it('shows its title, the fixed placeholder and no note', async () => {
