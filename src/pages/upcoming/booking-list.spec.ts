@@ -5,6 +5,7 @@ import { HomePage } from '../../app/home/home.page';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { NativeStorage } from '../../native';
+import { KeptBookings } from '../../payment/kept-bookings';
 import { AppConfig } from '../../services/app-config';
 import { CLOCK } from '../../services/clock';
 import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
@@ -134,6 +135,23 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
+  it('reads the list again when a paid booking kept on the phone is stored at its opening, stopping the read under way', async () => {
+    let land: (landed: number) => void = () => undefined;
+    const landKept = vi.spyOn(TestBed.inject(KeptBookings), 'landKept');
+    landKept.mockReturnValueOnce(new Promise((resolve) => (land = resolve))).mockResolvedValue(0);
+    const list = make(UpcomingPage);
+    const loaded = list.getBookings();
+    await settle();
+    const older = http.expectOne(LIST);
+    land(1);
+    await loaded;
+    expect(older.cancelled).toBe(true);
+    await answer([booking(2, '2026-03-12'), booking(1, '2026-03-12')]);
+    expect(list.bookings().map((b) => b.id)).toEqual([2, 1]);
+    expect(landKept).toHaveBeenCalledTimes(2);
+    expect(spinner.visible).toBe(false);
+  });
+
   it('draws a screenful of cards first, more as the customer scrolls, and waits for the read when the scroll reaches the last card', async () => {
     expect([FIRST_CARDS, DRAW_STEP]).toEqual([10, 20]);
     const list = make(UpcomingPage);
@@ -210,27 +228,35 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
-  it("reads with the customer's own token", async () => {
-    const page = make(UpcomingPage);
-    const loaded = page.getBookings();
-    await settle();
-    const read = http.expectOne(LIST);
-    expect(read.request.headers.get('Authorization')).toBe('Bearer t');
-    read.flush([]);
+  it("reads every page with the customer's own token", async () => {
+    const list = make(UpcomingPage);
+    const loaded = list.getBookings();
+    for (const n of [1, 2]) {
+      await settle();
+      const read = http.expectOne(page(n));
+      expect(read.request.headers.get('Authorization')).toBe('Bearer t');
+      read.flush([booking(n, '2026-03-12')], { headers: { 'X-WP-Total': '2', 'X-WP-TotalPages': '2' } });
+    }
     await loaded;
+    expect(list.bookings().map((b) => b.id)).toEqual([1, 2]);
   });
 
-  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, with the welcome screen as the only page', async (status) => {
-    const page = make(UpcomingPage);
-    page.getBookings();
+  it.each([
+    [401, 'its first page'],
+    [403, 'its first page'],
+    [401, 'a later page, after the first cards showed'],
+  ])('asks the customer to sign in again when the read is refused with %i on %s, with the welcome screen as the only page', async (status, where) => {
+    const list = make(UpcomingPage);
+    list.getBookings();
     await answer([booking(1, '2026-03-12')]);
-    const loaded = page.getBookings();
+    const loaded = list.getBookings();
+    if (where !== 'its first page') await answer([booking(3, '2026-03-12')], page(1), 2, 2);
     await settle();
-    http.expectOne(LIST).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
+    http.expectOne(where === 'its first page' ? page(1) : page(2)).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
     await loaded;
     expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
     expect([pushed, rooted]).toEqual([[], [HomePage]]);
-    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(list.bookings().map((b) => b.id)).toEqual([1]);
     expect(spinner.visible).toBe(false);
   });
 
