@@ -69,8 +69,8 @@ test.describe('a long booking list', () => {
       await openBookingTab(page);
       const expected = change === 'added' ? newestFirst(150) : newestFirst(149, [149]);
       expect(await scrollThrough(page, expected.length)).toEqual(expected);
-      // Read again at least once (more when other customers book meanwhile).
-      expect(firstPages).toBeGreaterThanOrEqual(2);
+      // Read again once: the list and its total hold only this customer's bookings.
+      expect(firstPages).toBe(2);
     });
   }
 });
@@ -113,7 +113,7 @@ test.describe('a booking list read that fails', () => {
 
   test('whose last page hangs still shows its first cards to scroll and tap; a pull reads it whole', async ({ page }) => {
     await signedIn(page, customer);
-    // Other customers' bookings may come first: the customer's 120 are on some page before the last.
+    // The list holds only the customer's own bookings: its last page is the one the first page announces.
     let lastPage: number | undefined;
     let held = false;
     await page.route(ANY_PAGE, async (route) => {
