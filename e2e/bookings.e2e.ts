@@ -2,11 +2,41 @@ import { Page, expect, test } from '@playwright/test';
 import { field } from './support/account';
 import { expectTabs, openByName } from './support/app';
 import { backoffice, newCustomer, registerCustomer, resetPassword, signedIn } from './support/backend';
-import { bookingList, bookingStatus, companyDate, openBookingTab, paidBooking, paidBookings, pullToRefresh } from './support/bookings';
+import { bookTerrace, onCatalogue } from './support/booking';
+import {
+  bookingList,
+  bookingStatus,
+  companyDate,
+  expectInnerTab,
+  expectOuterTab,
+  innerTab,
+  openBookingTab,
+  openTab,
+  paidBooking,
+  paidBookings,
+  pullToRefresh,
+} from './support/bookings';
+import { PAYING_CARD, expectCatalogue, payWith, startPayment } from './support/payment';
 
 const cards = (page: Page, tab: 'ongoing' | 'past') => bookingList(page, tab).locator('ion-card');
 const details = (page: Page) => page.locator('page-booking-details');
 const alert = (page: Page, message: string) => page.locator('ion-alert').filter({ hasText: message });
+
+/** Counts from now on how often the busy indicator comes up. */
+async function countBusyIndicators(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { busyIndicators: number };
+    counted.busyIndicators = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.classList.contains('native-spinner')) counted.busyIndicators++;
+        });
+      }
+    }).observe(document.body, { childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { busyIndicators: number }).busyIndicators);
+}
 
 test.describe('the Booking tab', () => {
   test('a paid booking is followed from "Pending" to its staff, and cancelled', async ({ page }) => {
@@ -15,7 +45,7 @@ test.describe('the Booking tab', () => {
 
     await signedIn(page, customer);
     await openBookingTab(page);
-    await expect(page.locator('page-bookings ion-tab-button.tab-selected')).toHaveText('ONGOING');
+    await expectInnerTab(page, 'ONGOING');
     const card = cards(page, 'ongoing');
     await expect(card).toHaveCount(1);
     await expect(card.locator('.title-header')).toHaveText('HOUSE CLEANING');
@@ -44,10 +74,73 @@ test.describe('the Booking tab', () => {
     await expect(page.locator('ion-toast .toast-message', { hasText: 'Cancel booking successful' })).toBeVisible();
     await expect(details(page)).toHaveCount(0);
     expect(await bookingStatus(booking.id)).toBe(404);
-
-    await pullToRefresh(page, 'ongoing');
+    // Back on the list, without a pull, the cancelled booking is gone.
     await expect(bookingList(page, 'ongoing').getByText('Browse through our services to make your first booking!')).toBeVisible();
     await expect(cards(page, 'ongoing')).toHaveCount(0);
+  });
+
+  test('the bottom bar highlights the tab shown, and the inner tabs keep their own selection', async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('bars'));
+    await signedIn(page, customer);
+    await openBookingTab(page);
+    await expectOuterTab(page, 'Booking');
+    await expectInnerTab(page, 'ONGOING');
+    await innerTab(page, 'PAST').click();
+    await expectInnerTab(page, 'PAST');
+    await expectOuterTab(page, 'Booking');
+
+    await openTab(page, 'Home');
+    await expectOuterTab(page, 'Home');
+    await openTab(page, 'Settings');
+    await expectOuterTab(page, 'Settings');
+    await openTab(page, 'Booking');
+    await expectOuterTab(page, 'Booking');
+    await expectInnerTab(page, 'PAST');
+    await innerTab(page, 'ONGOING').click();
+    await expectInnerTab(page, 'ONGOING');
+    await openTab(page, 'Home');
+    await expectOuterTab(page, 'Home');
+  });
+
+  test('a booking paid on the Home tab is listed on the first return to the Booking tab', async ({ page }) => {
+    await onCatalogue(page, 'returns');
+    await openTab(page, 'Booking');
+    await expect(bookingList(page, 'ongoing').getByText('Browse through our services to make your first booking!')).toBeVisible();
+
+    await openTab(page, 'Home');
+    const input = await bookTerrace(page);
+    await startPayment(page);
+    await payWith(page, PAYING_CARD);
+    await expect(page.getByText('PAYMENT SUCCESSFUL')).toBeVisible();
+    await page.getByRole('button', { name: /OKAY, GOT IT!/ }).click();
+    await expectCatalogue(page);
+
+    await openTab(page, 'Booking');
+    await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['HOUSE CLEANING']);
+    await expect(cards(page, 'ongoing').locator('.date-subtitle')).toHaveText([`${input.date}, ${input.time}`]);
+    await expect(cards(page, 'ongoing').locator('ion-badge')).toHaveText('Pending');
+  });
+
+  test("the back office's changes show on return from another tab and from the details", async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('changes'));
+    const booking = await paidBooking(customer, { booking_date: companyDate(4) });
+    await signedIn(page, customer);
+    await openBookingTab(page);
+    const badge = cards(page, 'ongoing').locator('ion-badge');
+    await expect(badge).toHaveText('Pending');
+
+    await openTab(page, 'Settings');
+    backoffice('status', String(booking.id), 'Accepted');
+    await openTab(page, 'Booking');
+    await expect(badge).toHaveText('Accepted');
+
+    await cards(page, 'ongoing').click();
+    await expect(details(page).getByText('BOOKING DETAILS')).toBeVisible();
+    backoffice('status', String(booking.id), 'Rejected');
+    await details(page).locator('ion-back-button').click();
+    await expect(details(page)).toHaveCount(0);
+    await expect(badge).toHaveText('Rejected');
+    await expect(badge).toHaveAttribute('color', 'danger');
   });
 
   test("yesterday's booking is past and opens nothing; another customer's bookings never show", async ({ page }) => {
@@ -62,8 +155,8 @@ test.describe('the Booking tab', () => {
     await openBookingTab(page);
     await expect(cards(page, 'ongoing').locator('.title-header')).toHaveText(['MANPOWER']);
 
-    await page.locator('page-bookings ion-tab-button[tab="past"]').click();
-    await expect(page.locator('page-bookings ion-tab-button.tab-selected')).toHaveText('PAST');
+    await innerTab(page, 'PAST').click();
+    await expectInnerTab(page, 'PAST');
     await expect(cards(page, 'past').locator('.title-header')).toHaveText(['DESLUDGING']);
     await expect(cards(page, 'past').locator('ion-badge')).toHaveText('Pending');
     await cards(page, 'past').click();
@@ -108,26 +201,22 @@ test.describe('the Booking tab', () => {
   test('a return to "ONGOING" reloads it, while "PAST" is read only once', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('tabs'));
     await signedIn(page, customer);
-    const reads: string[] = [];
-    page.on('request', (request) => {
-      // Loads are counted by their first page; a long list has more.
-      if (request.url().endsWith('/wp-json/wp/v2/booking?_embed&per_page=100')) reads.push(request.url());
-    });
+    // A read of a long list that other customers change meanwhile asks for its first page more than once; a load shows the busy indicator once.
+    const loads = await countBusyIndicators(page);
     await openBookingTab(page);
     await expect(bookingList(page, 'ongoing').getByText('Browse through our services to make your first booking!')).toBeVisible();
-    await expect.poll(() => reads.length).toBe(1);
+    await expect.poll(loads).toBe(1);
 
     await paidBooking(customer, { task_type: 'House Cleaning', booking_date: companyDate(1) });
-    const tab = (name: string) => page.locator(`page-bookings ion-tab-button[tab="${name}"]`);
-    await tab('past').click();
+    await innerTab(page, 'PAST').click();
     await expect(bookingList(page, 'past').getByText('Browse through our services to make your first booking!')).toBeVisible();
-    await expect.poll(() => reads.length).toBe(2);
-    await tab('ongoing').click();
+    await expect.poll(loads).toBe(2);
+    await innerTab(page, 'ONGOING').click();
     await expect(cards(page, 'ongoing')).toHaveCount(1);
-    await expect.poll(() => reads.length).toBe(3);
-    await tab('past').click();
+    await expect.poll(loads).toBe(3);
+    await innerTab(page, 'PAST').click();
     await page.waitForTimeout(500);
-    expect(reads).toHaveLength(3);
+    expect(await loads()).toBe(3);
     await expect(page.locator('ion-tab-bar[slot="bottom"] ion-tab-button.tab-selected')).toHaveText(/Booking/);
   });
 });

@@ -1,29 +1,42 @@
 // Builds the app from the stack's settings: `npm run build`, or `tsx scripts/build.ts --for-tests`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { projectRoot } from '../server/env.ts';
+import { type Metafile, withPreloads } from './preload.ts';
 import { writeBuildSettings } from './settings.ts';
 
 /**
- * The plain build goes to dist/app. The build for the browser tests carries the test hooks and goes to
- * dist/e2e, or to `outputDir`/browser when one is given (so that several test runs can build side by side).
- * Returns the folder that holds index.html.
+ * The plain build goes to dist/app, the build for the browser tests, which carries the test hooks, to
+ * dist/e2e; either goes to `outputDir`/browser when one is given (so that builds can run side by side
+ * without touching the folder a running stack serves). Returns the folder that holds index.html.
  */
 export function buildApp(options: { forTests?: boolean; outputDir?: string } = {}): string {
   writeBuildSettings();
-  const args = ['build', '--configuration', options.forTests ? 'production,e2e' : 'production'];
-  if (options.outputDir) args.push('--output-path', options.outputDir);
-  const result = spawnSync(join(projectRoot, 'node_modules/.bin/ng'), args, {
+  const args = ['scripts/ng-build.ts', options.forTests ? 'production,e2e' : 'production'];
+  if (options.outputDir) args.push(options.outputDir);
+  const result = spawnSync(join(projectRoot, 'node_modules/.bin/tsx'), args, {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // The builder's chunk optimizer joins the start bundle into one file: one request and one compile
+    // instead of some forty, which the welcome screen shows in about two thirds of the time.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error('The app did not build.');
-  const appDir = options.outputDir ? join(options.outputDir, 'browser') : join(projectRoot, options.forTests ? 'dist/e2e' : 'dist/app');
+  const outputDir = options.outputDir ?? join(projectRoot, options.forTests ? 'dist/e2e' : 'dist/app');
+  const appDir = options.outputDir ? join(outputDir, 'browser') : outputDir;
+  preloadStartChunks(appDir, join(outputDir, 'stats.json'));
   precompress(appDir);
   return appDir;
+}
+
+/** Names every chunk of the start bundle in index.html; the builder's record is not served. */
+function preloadStartChunks(appDir: string, statsFile: string): void {
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
+  rmSync(statsFile);
+  const indexFile = join(appDir, 'index.html');
+  writeFileSync(indexFile, withPreloads(readFileSync(indexFile, 'utf8'), metafile));
 }
 
 /** Writes brotli and gzip copies beside every text file, which the server sends to browsers that take them. */

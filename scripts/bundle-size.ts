@@ -1,10 +1,12 @@
 // The app's initial transfer: what the start page loads before the welcome screen shows, brotli-compressed
 // as the stack sends it to a browser. The builder's budgets count raw bytes; this counts the bytes on the wire.
+// The limit is the start page's goal for its scripts alone (npm run bench:app measures them in a browser),
+// so a start bundle that takes in a package the welcome screen does not use again fails here.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-export const INITIAL_TRANSFER_LIMIT = 180 * 1024;
+export const INITIAL_TRANSFER_LIMIT = 150 * 1024;
 
 export function initialTransfer(appDir: string): { bytes: number; files: string[] } {
   const index = readFileSync(join(appDir, 'index.html'), 'utf8');

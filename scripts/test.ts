@@ -68,8 +68,8 @@ console.log('\n== Unit tests of the app ==');
 const unit = run(bin('ng'), ['test', '--watch=false']);
 add(vitestCount(unit.output, unit.status));
 
-console.log('\n== Type check of the server, scripts and browser tests ==');
-const types = [run(bin('tsc'), ['-p', 'server/tsconfig.json']), run(bin('tsc'), ['-p', 'e2e/tsconfig.json'])];
+console.log('\n== Type check of the server, scripts, browser tests and benchmarks ==');
+const types = ['server', 'e2e', 'bench'].map((dir) => run(bin('tsc'), ['-p', `${dir}/tsconfig.json`]));
 add(types.every((t) => t.status === 0) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 console.log('\n== Back end and stand-ins ==');
@@ -84,15 +84,19 @@ add(playwrightCount(reportFile, e2e.status));
 rmSync(reportDir, { recursive: true, force: true });
 
 console.log('\n== Initial transfer of the app ==');
+// The plain build, as a customer gets it (the browser tests' build carries test hooks), in a folder of its
+// own: dist/app is what a running stack serves.
+const plainBuild = mkdtempSync(join(tmpdir(), 'orvi-plain-build-'));
 try {
-  // The plain build, as a customer gets it: the browser tests' build carries test hooks.
-  const { bytes } = initialTransfer(buildApp());
+  const { bytes } = initialTransfer(buildApp({ outputDir: plainBuild }));
   const within = bytes <= INITIAL_TRANSFER_LIMIT;
   console.log(`${(bytes / 1024).toFixed(1)} kB compressed, limit ${INITIAL_TRANSFER_LIMIT / 1024} kB: ${within ? 'passed' : 'FAILED'}`);
   add(within ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 } catch (error) {
   console.log('No build to measure:', error instanceof Error ? error.message : error);
   add({ passed: 0, failed: 1 });
+} finally {
+  rmSync(plainBuild, { recursive: true, force: true });
 }
 // Leave the app's settings as a plain build expects them.
 writeBuildSettings();

@@ -54,11 +54,21 @@ export async function paidBooking(customer: Customer, fields: Record<string, str
   return record;
 }
 
-/** Many paid bookings over one administrator sign-in. */
-export async function paidBookings(customer: Customer, count: number): Promise<void> {
+/** Many paid bookings over one administrator sign-in, the nth with `fields(n)`; returned in the order stored. */
+export async function paidBookings(customer: Customer, count: number, fields: (n: number) => Record<string, string> = () => ({})): Promise<StoredBooking[]> {
   const ctx = await api();
   const session = { ctx, token: await adminToken(ctx) };
-  for (let i = 0; i < count; i++) await paidBooking(customer, {}, session);
+  const stored: StoredBooking[] = [];
+  for (let n = 0; n < count; n++) stored.push(await paidBooking(customer, fields(n), session));
+  await ctx.dispose();
+  return stored;
+}
+
+/** Deletes a booking on the back end as a cancellation does. */
+export async function deleteBooking(id: number): Promise<void> {
+  const ctx = await api();
+  const reply = await ctx.delete('wp-json/wp/v2/booking/' + id, { headers: { Authorization: 'Bearer ' + (await adminToken(ctx)) } });
+  expect(reply.ok(), 'booking deleted').toBeTruthy();
   await ctx.dispose();
 }
 
@@ -93,4 +103,35 @@ export async function pullToRefresh(page: Page, tab: 'ongoing' | 'past'): Promis
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 25);
   await page.mouse.up();
+}
+
+export type InnerTitle = 'ONGOING' | 'PAST';
+
+/** A tab button of the Booking tab's own inner tab bar. */
+export function innerTab(page: Page, title: InnerTitle) {
+  return page.locator('page-bookings').getByRole('tab', { name: title, exact: true });
+}
+
+/** The inner tab with this title is the selected one, bold and underlined; the other is neither. */
+export async function expectInnerTab(page: Page, title: InnerTitle): Promise<void> {
+  const other: InnerTitle = title === 'ONGOING' ? 'PAST' : 'ONGOING';
+  await expect(innerTab(page, title)).toHaveAttribute('aria-selected', 'true');
+  await expect(innerTab(page, title)).toHaveCSS('text-decoration-line', 'underline');
+  await expect(innerTab(page, title)).toHaveCSS('font-weight', '700');
+  await expect(innerTab(page, other)).toHaveAttribute('aria-selected', 'false');
+  await expect(innerTab(page, other)).toHaveCSS('text-decoration-line', 'none');
+  await expect(innerTab(page, other)).toHaveCSS('font-weight', '400');
+  await expect(bookingList(page, title === 'ONGOING' ? 'ongoing' : 'past')).toBeVisible();
+}
+
+export type OuterTitle = 'Home' | 'Booking' | 'Settings';
+
+/** Switches the bottom tab bar to a tab. */
+export async function openTab(page: Page, title: OuterTitle): Promise<void> {
+  await page.locator('ion-tab-bar[slot="bottom"] ion-tab-button', { hasText: title }).click();
+}
+
+/** The bottom bar highlights exactly the tab with this title. */
+export async function expectOuterTab(page: Page, title: OuterTitle): Promise<void> {
+  await expect(page.locator('ion-tab-bar[slot="bottom"] ion-tab-button.tab-selected')).toHaveText([title]);
 }

@@ -11,6 +11,7 @@ import { buildServer, serverBuildDir } from '../../scripts/build-server.ts';
 import { SETTINGS } from '../env.ts';
 import { hashPassword } from '../content/passwords.ts';
 import { RecordStore, type Fields } from '../content/records.ts';
+import { sampleBooking } from '../content/sample-booking.ts';
 import { openContentDb } from '../content/store.ts';
 import { comparisonTable, goals, type Comparison, type Memory } from './figures.ts';
 import { FLOOR_LIST_PATH, FLOOR_LOGIN_PATH, type FloorInput } from './floor.ts';
@@ -28,28 +29,8 @@ const SECONDS = 5;
 /** What Chromium offers, less zstd, which this Node cannot send. */
 const BROWSER_ENCODINGS = 'gzip, deflate, br';
 
-function booking(n: number): Fields {
-  return [
-    ['booking_id', String(100000 + n)],
-    ['title', `Booking #${100000 + n}`],
-    ['customer', CUSTOMER],
-    ['address', `No. ${n}, Simpang ${n % 90}, Kampong Kiulap, Bandar Seri Begawan BE${1000 + n}`],
-    ['task_type', 'House Cleaning'],
-    ['booking_date', '2026-03-14'],
-    ['booking_time', '10:30'],
-    ['booking_price', '135.00'],
-    ['price_addons', '0'],
-    ['booking_paid', 'Yes'],
-    ['booking_status', 'Pending'],
-    ['booking_comments', 'We have a dog; please ring the bell twice.'],
-    ['status', 'publish'],
-    ['task_details', 'Terrace, Double Storey'],
-    ['discount_amount', '10'],
-    ['original_price', '150'],
-    ['discounted_price', '135.00'],
-    ['booking_cleaners_assigned', false],
-  ];
-}
+/** A paid booking of the customer, with nobody assigned yet, as the app stores it. */
+const booking = (n: number): Fields => [...sampleBooking(n, CUSTOMER, '2026-03-14'), ['booking_cleaners_assigned', false]];
 
 function seed(dataDir: string): void {
   const db = openContentDb(dataDir);

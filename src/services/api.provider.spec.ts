@@ -135,6 +135,25 @@ describe('ApiProvider', () => {
       await plain;
     });
 
+    it('getList starts again when the list changed between pages, and after a few new starts reads on, each record once', async () => {
+      const url = base + 'address?_embed&per_page=100';
+      const reply = (request: TestRequest, ids: number[], total: number) =>
+        request.flush(ids.map((id) => ({ id })), { headers: new HttpHeaders({ 'X-WP-Total': String(total), 'X-WP-TotalPages': '2' }) });
+      const result = firstValueFrom(api.getList<{ id: number }>('address?_embed&per_page=100'));
+      reply(backend.expectOne(url), [5, 4], 4);
+      reply(await next(url + '&page=2'), [4, 3], 5);
+      reply(await next(url), [6, 5], 5);
+      reply(await next(url + '&page=2'), [4, 3], 5);
+      await expect(result).resolves.toEqual([{ id: 6 }, { id: 5 }, { id: 4 }, { id: 3 }]);
+
+      const busy = firstValueFrom(api.getList<{ id: number }>('address?_embed&per_page=100'));
+      for (let attempt = 0; attempt < 4; attempt++) {
+        reply(await next(url), [9 + attempt, 8 + attempt], 10 + attempt);
+        reply(await next(url + '&page=2'), [8 + attempt, 7], 11 + attempt);
+      }
+      await expect(busy).resolves.toEqual([{ id: 12 }, { id: 11 }, { id: 7 }]);
+    });
+
     it('getList reads one page when the back end announces no page count', async () => {
       const result = firstValueFrom(api.getList('address?_embed&per_page=100'));
       backend.expectOne(base + 'address?_embed&per_page=100').flush([{ id: 1 }]);

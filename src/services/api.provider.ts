@@ -1,11 +1,12 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { EMPTY, Observable, expand, firstValueFrom, map, reduce, throwError } from 'rxjs';
+import { Observable, firstValueFrom, reduce, throwError } from 'rxjs';
 import { SpinnerDialog } from '../native';
 import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
 import { MailSource, mailRelayAddress } from './booking-mail';
+import { ListStep, readPages } from './list-pages';
 import { LoginAgainService } from '../app/login-again.service';
 import { SavedAddress } from './models';
 import { MailSettings } from './outside-settings';
@@ -45,20 +46,18 @@ export class ApiProvider {
   }
 
   /**
-   * Reads a whole list: the first page at `path`, then "&page=2", "&page=3", ... while the back end's
-   * X-WP-TotalPages says there are more, so that no customer's records are left out. Lists of
-   * customers' records are read with the customer's token, which the back end requires for them.
+   * Reads a whole list: the first page at `path`, then "&page=2", "&page=3", ... as the back end's
+   * X-WP-TotalPages announces, so that no customer's records are left out. Lists of customers' records
+   * are read with the customer's token, which the back end requires for them, on every page.
    */
   getList<T = unknown>(path: string, token?: string): Observable<T[]> {
+    return this.readList<T>(path, token).pipe(reduce((all, step) => (step.fresh ? step.records : all.concat(step.records)), [] as T[]));
+  }
+
+  /** The same read as `getList`, handed on page by page, for lists that show their first records at once. */
+  readList<T = unknown>(path: string, token?: string): Observable<ListStep<T>> {
     const headers = token === undefined ? undefined : tokenHeaders(token);
-    const page = (n: number) =>
-      this.http.get<T[]>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response', headers }).pipe(map((reply) => ({ n, reply })));
-    return mapFailure(
-      page(1).pipe(
-        expand(({ n, reply }) => (n < Math.min(totalPages(reply), MAX_PAGES) ? page(n + 1) : EMPTY)),
-        reduce((all, { reply }) => all.concat(Array.isArray(reply.body) ? reply.body : []), [] as T[]),
-      ),
-    );
+    return mapFailure(readPages<T>((n) => this.http.get<unknown>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response', headers })));
   }
 
   postData<T = unknown>(path: string, body: unknown): Observable<T> {
@@ -226,14 +225,6 @@ export class ApiProvider {
   }
 }
 
-/** A list longer than this many pages is not read further (a guard against a broken page count). */
-const MAX_PAGES = 1000;
-
 function tokenHeaders(token: string): HttpHeaders {
   return new HttpHeaders({ Authorization: 'Bearer ' + token, Accept: 'application/json' });
-}
-
-function totalPages(reply: HttpResponse<unknown>): number {
-  const pages = Number(reply.headers.get('X-WP-TotalPages'));
-  return Number.isFinite(pages) ? pages : 1;
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, inject, signal, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -9,7 +9,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
 import { landKeptBookings } from '../../payment/land-kept';
-import { Navigation } from '../navigation';
+import { TabSet } from './tab-set';
 
 type TabName = 'home' | 'booking' | 'settings';
 
@@ -21,7 +21,7 @@ type TabName = 'home' | 'booking' | 'settings';
   // ion-tabs is used as Ionic's own element: its Angular wrapper would bring every Ionic component into the app bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TabsPage implements OnDestroy {
+export class TabsPage extends TabSet<TabName> implements OnDestroy {
   readonly tab1Root = 'ChooseServicePage';
   readonly tab2Root = 'UpcomingPage';
   readonly tab3Root = 'SchedulePage';
@@ -29,31 +29,28 @@ export class TabsPage implements OnDestroy {
   readonly tab5Root = 'BookingsPage';
   readonly tab6Root = 'TransactionsPage';
 
-  private readonly navigation = inject(Navigation);
   private readonly navs = viewChildren(IonNav);
-  private readonly rootNames: Record<TabName, string> = { home: this.tab1Root, booking: this.tab5Root, settings: this.tab4Root };
+  protected readonly rootNames: Record<TabName, string> = { home: this.tab1Root, booking: this.tab5Root, settings: this.tab4Root };
   private readonly tabOrder: TabName[] = ['home', 'booking', 'settings'];
   /** Whether a tab's stack holds more than its root page. */
   private readonly pushed: Record<TabName, boolean> = { home: false, booking: false, settings: false };
 
-  readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   readonly selected = signal<TabName>('home');
   readonly barHidden = signal(false);
 
   constructor() {
+    super();
     defineTabs();
     addIcons({ homeOutline, documentOutline, cogOutline });
     this.showRoot('home');
-    this.navigation.setActiveNavSource(() => this.navs()[this.tabOrder.indexOf(this.selected())]);
+    this.navigation.setActiveNavSource(() => this.navOf(this.selected()));
     // The tabs open at every start and sign-in: paid bookings kept for this customer are stored now.
     landKeptBookings(inject(Injector));
   }
 
-  /** A tab's root page is made the first time the tab is shown. */
+  /** Ionic's tab set switched tabs. */
   tabChanged(event: Event): void {
-    const name = (event as CustomEvent<{ tab: string }>).detail.tab as TabName;
-    this.selected.set(name);
-    this.showRoot(name);
+    this.switchTo((event as CustomEvent<{ tab: string }>).detail.tab as TabName);
     this.updateBar();
   }
 
@@ -66,13 +63,11 @@ export class TabsPage implements OnDestroy {
     this.navigation.setActiveNavSource(undefined);
   }
 
-  private updateBar(): void {
-    this.barHidden.set(this.pushed[this.selected()]);
+  protected navOf(tab: TabName): IonNav | undefined {
+    return this.navs()[this.tabOrder.indexOf(tab)];
   }
 
-  private async showRoot(tab: TabName): Promise<void> {
-    if (this.roots()[tab]) return;
-    const page = await this.navigation.pageClass(this.rootNames[tab]);
-    this.roots.update((roots) => ({ ...roots, [tab]: page }));
+  private updateBar(): void {
+    this.barHidden.set(this.pushed[this.selected()]);
   }
 }

@@ -11,8 +11,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('BookingsPage', () => {
   let fixture: ComponentFixture<BookingsPage>;
   let page: BookingsPage;
-  let entries: string[];
-  const select = (tab: string) => page.tabChanged(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+  /** What the pages shown on the two inner stacks heard, as "ongoing:ionViewDidEnter". */
+  let heard: string[];
+
+  const buttons = () => [...fixture.nativeElement.querySelectorAll('.inner-tab-bar button')] as HTMLButtonElement[];
+  const button = (title: string) => buttons().find((b) => b.textContent?.trim() === title) as HTMLButtonElement;
+  const entries = (tab: string) => heard.filter((h) => h === `${tab}:ionViewDidEnter`).length;
 
   beforeEach(async () => {
     const { storage } = setUpPageBed({ push: vi.fn() });
@@ -22,49 +26,65 @@ describe('BookingsPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     await vi.waitFor(() => expect(page.roots().ongoing).toBe(UpcomingPage));
-    // The page shown on the ongoing tab's stack hears when it becomes active again.
-    entries = [];
-    const shown = document.createElement('div');
-    for (const hook of ['ionViewWillEnter', 'ionViewDidEnter']) shown.addEventListener(hook, () => entries.push(hook));
-    const ongoingNav = fixture.debugElement.queryAll(By.directive(IonNav))[0].componentInstance as IonNav;
-    ongoingNav.getActive = async () => ({ element: shown }) as never;
+    heard = [];
+    const navs = fixture.debugElement.queryAll(By.directive(IonNav)).map((n) => n.componentInstance as IonNav);
+    ['ongoing', 'past'].forEach((tab, i) => {
+      const shown = document.createElement('div');
+      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) shown.addEventListener(hook, () => heard.push(`${tab}:${hook}`));
+      navs[i].getActive = async () => ({ element: shown }) as never;
+    });
   });
 
-  it('names its two tabs in order, "ONGOING" then "PAST", with their root pages', () => {
+  it('shows its own two tab buttons in order, "ONGOING" selected, with their root pages', () => {
     expect([page.tab1Root, page.tab2Root]).toEqual(['UpcomingPage', 'PastPage']);
-    const titles = [...fixture.nativeElement.querySelectorAll('ion-tab-bar[slot="top"] ion-tab-button')].map((b) => (b as HTMLElement).textContent?.trim());
-    expect(titles).toEqual(['ONGOING', 'PAST']);
+    expect(buttons().map((b) => [b.textContent?.trim(), b.getAttribute('role'), b.getAttribute('aria-selected')])).toEqual([
+      ['ONGOING', 'tab', 'true'],
+      ['PAST', 'tab', 'false'],
+    ]);
+    // The tab set around the page takes every Ionic tab bar and tab inside it for its own.
+    expect(fixture.nativeElement.querySelector('ion-tabs, ion-tab, ion-tab-bar, ion-tab-button')).toBeNull();
   });
 
-  it('makes the ongoing list at once and the past list only when "PAST" is first selected', async () => {
+  it('makes the ongoing list at once and the past list only when "PAST" is first tapped, showing only the selected one', async () => {
     expect(page.roots()).toEqual({ ongoing: UpcomingPage });
-    await select('past');
-    expect(page.roots()).toEqual({ ongoing: UpcomingPage, past: PastPage });
+    button('PAST').click();
+    await vi.waitFor(() => expect(page.roots()).toEqual({ ongoing: UpcomingPage, past: PastPage }));
+    fixture.detectChanges();
+    expect(buttons().map((b) => b.classList.contains('tab-selected'))).toEqual([false, true]);
+    const panels = [...fixture.nativeElement.querySelectorAll('.inner-tab')] as HTMLElement[];
+    expect(panels.map((p) => p.classList.contains('inner-tab-hidden'))).toEqual([true, false]);
   });
 
-  it('tells the ongoing list it is active again on each return to "ONGOING", not when it stays selected', async () => {
-    await select('ongoing');
-    expect(entries).toEqual([]);
-    await select('past');
-    expect(entries).toEqual([]);
-    await select('ongoing');
-    expect(entries).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
-    await select('past');
-    await select('ongoing');
-    expect(entries).toHaveLength(4);
+  it('tells the ongoing list that it is active again on each return to "ONGOING", and that it left on each switch away', async () => {
+    await page.select('ongoing');
+    expect(heard).toEqual([]);
+    await page.select('past');
+    expect(heard).toEqual(['ongoing:ionViewWillLeave', 'ongoing:ionViewDidLeave']);
+    await page.select('ongoing');
+    expect(heard.slice(2)).toEqual(['past:ionViewWillLeave', 'past:ionViewDidLeave', 'ongoing:ionViewWillEnter', 'ongoing:ionViewDidEnter']);
+    await page.select('past');
+    await page.select('ongoing');
+    expect(entries('ongoing')).toBe(2);
+    expect(entries('past')).toBe(1);
   });
 
-  it('switches on a tab button and keeps the events of its tabs and stacks from the tab page around it', async () => {
-    const heard: string[] = [];
-    const outer = fixture.nativeElement as HTMLElement;
-    const names = ['ionTabButtonClick', 'ionTabsWillChange', 'ionTabsDidChange', 'ionNavWillChange', 'ionNavDidChange'];
-    for (const name of names) outer.addEventListener(name, () => heard.push(name));
-    const past = outer.querySelector('ion-tab-button[tab="past"]') as HTMLElement;
-    past.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true, composed: true, detail: { tab: 'past', selected: false } }));
-    await vi.waitFor(() => expect(page.roots().past).toBe(PastPage));
-    const pastNav = outer.querySelector('ion-tab[tab="past"] ion-nav') as HTMLElement;
-    for (const name of ['ionNavWillChange', 'ionNavDidChange']) pastNav.dispatchEvent(new CustomEvent(name, { bubbles: true, composed: true }));
+  it('passes its own entries on to the selected list once it has been covered, not its first one', async () => {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
     await settle();
     expect(heard).toEqual([]);
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    expect(heard).toEqual(['ongoing:ionViewWillLeave', 'ongoing:ionViewDidLeave', 'ongoing:ionViewWillEnter', 'ongoing:ionViewDidEnter']);
+
+    await page.select('past');
+    heard = [];
+    page.ionViewDidLeave();
+    page.ionViewDidEnter();
+    await settle();
+    expect(heard).toEqual(['past:ionViewDidLeave', 'past:ionViewDidEnter']);
   });
 });

@@ -2,9 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HomePage } from '../../app/home/home.page';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Navigation } from '../../app/navigation';
 import { NativeStorage } from '../../native';
+import { KeptBookings } from '../../payment/kept-bookings';
 import { AppConfig } from '../../services/app-config';
 import { CLOCK } from '../../services/clock';
 import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
@@ -12,7 +13,7 @@ import { FakeToasts } from '../../testing/overlay-fakes';
 import { setUpPageBed } from '../../testing/page-bed';
 import { PastPage } from '../past/past.page';
 import { TransactionsPage } from '../transactions/transactions.page';
-import { BookingList } from './booking-list';
+import { BookingList, DRAW_STEP, FIRST_CARDS } from './booking-list';
 import { UpcomingPage } from './upcoming.page';
 
 const EMAIL = 'amal@example.com';
@@ -55,21 +56,127 @@ describe('the booking lists', () => {
 
   const make = <T extends BookingList>(page: Type<T>): T => TestBed.runInInjectionContext(() => new page());
 
-  async function answer(reply: unknown[], url = LIST, pages = 1): Promise<void> {
+  /** Answers the read of one page of a list of `total` records in `pages` pages. */
+  async function answer(reply: unknown[], url = LIST, pages = 1, total = reply.length): Promise<void> {
     await settle();
-    http.expectOne(url).flush(reply, { headers: { 'X-WP-Total': String(reply.length), 'X-WP-TotalPages': String(pages) } });
+    http.expectOne(url).flush(reply, { headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(pages) } });
     await settle();
   }
+
+  const page = (n: number) => (n === 1 ? LIST : LIST + '&page=' + n);
 
   it('reads every page of the list, then keeps the customer\'s ongoing bookings in the order of the reply', async () => {
     const page = make(UpcomingPage);
     const loaded = page.getBookings();
-    await answer([booking(9, '2026-03-12'), booking(8, '2026-03-08'), booking(7, '2026-03-20', { customer: 'other@example.com' })], LIST, 2);
-    await answer([booking(6, '2026-03-11'), booking(5, '2026-03-11', { customer: 'AMAL@example.com' })], LIST + '&page=2', 2);
+    await answer([booking(9, '2026-03-12'), booking(8, '2026-03-08'), booking(7, '2026-03-20', { customer: 'other@example.com' })], LIST, 2, 5);
+    await answer([booking(6, '2026-03-11'), booking(5, '2026-03-11', { customer: 'AMAL@example.com' })], LIST + '&page=2', 2, 5);
     await loaded;
     expect(page.bookings().map((b) => b.id)).toEqual([9, 6]);
     expect(page.noOfBookings()).toBe(2);
-    expect(spinner.calls).toEqual(['show', 'hide']);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it('shows the first cards as soon as a page holds some, while the later pages are still read', async () => {
+    const list = make(UpcomingPage);
+    const loaded = list.getBookings();
+    await answer([booking(9, '2026-03-01')], page(1), 4, 4);
+    // Nothing of this list yet: the busy indicator stays, no empty state.
+    expect(spinner.visible).toBe(true);
+    expect(list.bookings()).toEqual([]);
+    await settle();
+    const later = http.match((request) => request.url !== LIST);
+    expect(later.map((request) => request.request.url)).toEqual([page(2), page(3), page(4)]);
+    later[1].flush([booking(7, '2026-03-12')], { headers: { 'X-WP-Total': '4', 'X-WP-TotalPages': '4' } });
+    await settle();
+    // Page 3 waits for page 2, so that the cards keep the order of the list.
+    expect(list.bookings()).toEqual([]);
+    later[0].flush([booking(8, '2026-03-11')], { headers: { 'X-WP-Total': '4', 'X-WP-TotalPages': '4' } });
+    await settle();
+    expect(list.bookings().map((b) => b.id)).toEqual([8, 7]);
+    expect(spinner.visible).toBe(false);
+    expect(list.reading()).toBe(true);
+    expect(list.noOfBookings()).toBeUndefined();
+    later[2].flush([booking(6, '2026-03-20')], { headers: { 'X-WP-Total': '4', 'X-WP-TotalPages': '4' } });
+    await loaded;
+    expect(list.bookings().map((b) => b.id)).toEqual([8, 7, 6]);
+    expect(list.noOfBookings()).toBe(3);
+    expect(list.reading()).toBe(false);
+  });
+
+  it('reads the list again when it changed between pages, and shows each booking once', async () => {
+    const list = make(UpcomingPage);
+    const loaded = list.getBookings();
+    await answer([booking(5, '2026-03-12'), booking(4, '2026-03-12')], page(1), 2, 4);
+    expect(list.bookings().map((b) => b.id)).toEqual([5, 4]);
+    // 6 was booked meanwhile: 4 moved onto page 2.
+    await answer([booking(4, '2026-03-12'), booking(3, '2026-03-12')], page(2), 3, 5);
+    await answer([booking(6, '2026-03-12'), booking(5, '2026-03-12')], page(1), 3, 5);
+    expect(list.bookings().map((b) => b.id)).toEqual([6, 5]);
+    await answer([booking(4, '2026-03-12'), booking(3, '2026-03-12')], page(2), 3, 5);
+    await answer([booking(2, '2026-03-12')], page(3), 3, 5);
+    await loaded;
+    expect(list.bookings().map((b) => b.id)).toEqual([6, 5, 4, 3, 2]);
+    expect(list.noOfBookings()).toBe(5);
+  });
+
+  it('puts back what showed before when a read fails after its first cards', async () => {
+    const list = make(UpcomingPage);
+    list.getBookings();
+    await answer([booking(1, '2026-03-12')]);
+    const loaded = list.getBookings();
+    await answer([booking(3, '2026-03-12')], page(1), 2, 2);
+    expect(list.bookings().map((b) => b.id)).toEqual([3]);
+    await settle();
+    http.expectOne(page(2)).flush({ code: 'x', message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await loaded;
+    expect(list.bookings().map((b) => b.id)).toEqual([1]);
+    expect(list.noOfBookings()).toBe(1);
+    expect(toasts.messages()).toEqual(['Connection error. Please refresh']);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it('reads the list again when a paid booking kept on the phone is stored at its opening, stopping the read under way', async () => {
+    let land: (landed: number) => void = () => undefined;
+    const landKept = vi.spyOn(TestBed.inject(KeptBookings), 'landKept');
+    landKept.mockReturnValueOnce(new Promise((resolve) => (land = resolve))).mockResolvedValue(0);
+    const list = make(UpcomingPage);
+    const loaded = list.getBookings();
+    await settle();
+    const older = http.expectOne(LIST);
+    land(1);
+    await loaded;
+    expect(older.cancelled).toBe(true);
+    await answer([booking(2, '2026-03-12'), booking(1, '2026-03-12')]);
+    expect(list.bookings().map((b) => b.id)).toEqual([2, 1]);
+    expect(landKept).toHaveBeenCalledTimes(2);
+    expect(spinner.visible).toBe(false);
+  });
+
+  it('draws a screenful of cards first, more as the customer scrolls, and waits for the read when the scroll reaches the last card', async () => {
+    expect([FIRST_CARDS, DRAW_STEP]).toEqual([10, 20]);
+    const list = make(UpcomingPage);
+    const many = (from: number, count: number) => Array.from({ length: count }, (_, i) => booking(from - i, '2026-03-12'));
+    const loaded = list.getBookings();
+    await answer(many(100, 25), page(1), 2, 60);
+    expect(list.drawnBookings().map((b) => b.id)).toEqual(many(100, 10).map((b) => b.id));
+    const scroll = () => {
+      const complete = vi.fn();
+      list.drawMore({ target: { complete } } as unknown as InfiniteScrollCustomEvent);
+      return complete;
+    };
+    expect(scroll()).toHaveBeenCalledTimes(1);
+    expect(list.drawnBookings()).toHaveLength(25);
+    const waiting = scroll();
+    expect(waiting).not.toHaveBeenCalled();
+    expect(list.moreToDraw()).toBe(true);
+    await answer(many(75, 35), page(2), 2, 60);
+    await loaded;
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(list.drawnBookings()).toHaveLength(45);
+    scroll();
+    expect(list.drawnBookings().map((b) => b.id)).toEqual([...many(100, 25), ...many(75, 35)].map((b) => b.id));
+    expect(list.moreToDraw()).toBe(false);
+    expect(scroll()).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the past bookings on the past list', async () => {
@@ -121,27 +228,35 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
-  it("reads with the customer's own token", async () => {
-    const page = make(UpcomingPage);
-    const loaded = page.getBookings();
-    await settle();
-    const read = http.expectOne(LIST);
-    expect(read.request.headers.get('Authorization')).toBe('Bearer t');
-    read.flush([]);
+  it("reads every page with the customer's own token", async () => {
+    const list = make(UpcomingPage);
+    const loaded = list.getBookings();
+    for (const n of [1, 2]) {
+      await settle();
+      const read = http.expectOne(page(n));
+      expect(read.request.headers.get('Authorization')).toBe('Bearer t');
+      read.flush([booking(n, '2026-03-12')], { headers: { 'X-WP-Total': '2', 'X-WP-TotalPages': '2' } });
+    }
     await loaded;
+    expect(list.bookings().map((b) => b.id)).toEqual([1, 2]);
   });
 
-  it.each([401, 403])('asks the customer to sign in again when the read is refused with %i, with the welcome screen as the only page', async (status) => {
-    const page = make(UpcomingPage);
-    page.getBookings();
+  it.each([
+    [401, 'its first page'],
+    [403, 'its first page'],
+    [401, 'a later page, after the first cards showed'],
+  ])('asks the customer to sign in again when the read is refused with %i on %s, with the welcome screen as the only page', async (status, where) => {
+    const list = make(UpcomingPage);
+    list.getBookings();
     await answer([booking(1, '2026-03-12')]);
-    const loaded = page.getBookings();
+    const loaded = list.getBookings();
+    if (where !== 'its first page') await answer([booking(3, '2026-03-12')], page(1), 2, 2);
     await settle();
-    http.expectOne(LIST).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
+    http.expectOne(where === 'its first page' ? page(1) : page(2)).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
     await loaded;
     expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
     expect([pushed, rooted]).toEqual([[], [HomePage]]);
-    expect(page.bookings().map((b) => b.id)).toEqual([1]);
+    expect(list.bookings().map((b) => b.id)).toEqual([1]);
     expect(spinner.visible).toBe(false);
   });
 
@@ -163,29 +278,24 @@ describe('the booking lists', () => {
     expect(spinner.visible).toBe(false);
   });
 
-  it('shows the answer of the latest load when loads overlap, whatever order the replies come in', async () => {
-    const page = make(UpcomingPage);
-    const first = page.getBookings();
+  it('shows the answer of the latest load when loads overlap: a newer load stops the older read', async () => {
+    const list = make(UpcomingPage);
+    const first = list.getBookings();
     await settle();
-    const second = page.getBookings();
-    await settle();
-    const [older, newer] = http.match(LIST);
-    newer.flush([booking(2, '2026-03-12')]);
-    await second;
-    older.flush([booking(1, '2026-03-12')]);
+    const older = http.expectOne(LIST);
+    const second = list.getBookings();
     await first;
-    expect(page.bookings().map((b) => b.id)).toEqual([2]);
+    expect(older.cancelled).toBe(true);
+    await answer([booking(2, '2026-03-12')]);
+    await second;
+    expect(list.bookings().map((b) => b.id)).toEqual([2]);
 
-    const third = page.getBookings();
-    await settle();
-    const fourth = page.getBookings();
-    await settle();
-    const [stale, latest] = http.match(LIST);
-    latest.flush([booking(4, '2026-03-12')]);
-    await fourth;
-    stale.flush(null, { status: 0, statusText: 'Unknown Error' });
-    await third;
-    expect(page.bookings().map((b) => b.id)).toEqual([4]);
+    // An older load still waiting for the stored customer reads nothing once a newer one started.
+    const third = list.getBookings();
+    const fourth = list.getBookings();
+    await answer([booking(4, '2026-03-12')]);
+    await Promise.all([third, fourth]);
+    expect(list.bookings().map((b) => b.id)).toEqual([4]);
     expect(toasts.shown).toEqual([]);
     expect(spinner.visible).toBe(false);
   });
@@ -255,6 +365,8 @@ describe('the booking lists', () => {
     expect(cards.map((c) => c.querySelector('ion-thumbnail img')?.getAttribute('src') ?? null)).toEqual(['assets/imgs/house_cleaning.png', null]);
     expect(cards.map((c) => (c.querySelector('ion-badge') as { color?: string } | null)?.color ?? null)).toEqual(['danger', null]);
     expect(fixture.nativeElement.textContent).not.toContain('Browse through our services');
+    // Every record is drawn and the read has ended: nothing more to draw on scrolling.
+    expect((fixture.nativeElement.querySelector('ion-infinite-scroll') as { disabled?: boolean }).disabled).toBe(true);
 
     fixture.componentInstance.bookings.set([]);
     fixture.componentInstance.noOfBookings.set(0);
