@@ -5,6 +5,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import companySite from './company-site/plugin.ts';
+import { registerCompression } from './compression.ts';
 import contentSite from './content/plugin.ts';
 import type { Settings } from './env.ts';
 import gateway from './gateway/plugin.ts';
@@ -44,6 +45,7 @@ export async function buildStack(options: StackOptions): Promise<FastifyInstance
   };
   const party: PartyOptions = { dataDir: options.dataDir, settings: options.settings, origin };
 
+  await registerCompression(app);
   await app.register(contentSite, party);
   await app.register(gateway, { ...party, prefix: '/gateway' });
   await app.register(companySite, { ...party, prefix: '/bpgs' });

@@ -20,9 +20,11 @@ let root: string;
 let admin: string;
 let office: string;
 
-async function timed(url: string, init?: RequestInit): Promise<{ status: number; body: string; ms: number }> {
+async function timed(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string; ms: number }> {
   const start = performance.now();
-  const reply = await fetch(root + url, init);
+  // Plain replies: this client shares the server's process, and unpacking a compressed megabyte here,
+  // piece by piece behind the flood, is no time the server takes.
+  const reply = await fetch(root + url, { ...init, headers: { 'accept-encoding': 'identity', ...init.headers } });
   const body = await reply.text();
   return { status: reply.status, body, ms: performance.now() - start };
 }

@@ -1,5 +1,6 @@
 // Starts the local stack on one port: HOST (127.0.0.1), PORT (8100), DATA_DIR (data/), APP_DIR (dist/app).
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { buildStack } from './app.ts';
 import { ensureEnvFile, loadSettings, projectRoot } from './env.ts';
 import { stackOrigin } from './origin.ts';
@@ -30,7 +31,8 @@ export async function startStack(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Also when started from a folder whose name needs escaping in a file address.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   startStack().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { loadSettings, projectRoot } from '../env.ts';
 import { RestError } from './errors.ts';
 import { BOOKING_STATUSES, officeChange, parseStaff } from './office.ts';
-import { RecordStore, fieldValue, recordJson, type Collection, type StaffEntry, type StoredRecord } from './records.ts';
+import { RecordStore, fieldValue, type Collection, type StaffEntry, type StoredRecord } from './records.ts';
 import { STAFF_PHOTO_DIR, isStaffPhotoName, staffPhotoAddress, staffPhotoExists } from './staff-photos.ts';
 import { openContentDb } from './store.ts';
 import { UserStore } from './users.ts';
@@ -105,7 +105,7 @@ function run(db: Database.Database, args: string[], where: Where, io: Io): void 
       return;
     case 'status':
       count(2);
-      io.out(recordJson(change(records, 'booking', recordId(rest[0]), [['booking_status', rest[1]]])));
+      io.out(change(records, 'booking', recordId(rest[0]), [['booking_status', rest[1]]]).json);
       return;
     case 'assign': {
       if (rest.length < 2) throw new UsageError('"assign" takes a booking id and at least one name.');
@@ -114,12 +114,12 @@ function run(db: Database.Database, args: string[], where: Where, io: Io): void 
       const booking = records.get('booking', id);
       if (!booking) throw new NotFound(`No booking record with id ${id}.`);
       const current = parseStaff(fieldValue(booking.fields, 'booking_cleaners_assigned') ?? false) || [];
-      io.out(recordJson(change(records, 'booking', id, [['booking_cleaners_assigned', [...current, ...added]]])));
+      io.out(change(records, 'booking', id, [['booking_cleaners_assigned', [...current, ...added]]]).json);
       return;
     }
     case 'unassign':
       count(1);
-      io.out(recordJson(change(records, 'booking', recordId(rest[0]), [['booking_cleaners_assigned', false]])));
+      io.out(change(records, 'booking', recordId(rest[0]), [['booking_cleaners_assigned', false]]).json);
       return;
     case 'prices':
       count(0);
@@ -127,17 +127,17 @@ function run(db: Database.Database, args: string[], where: Where, io: Io): void 
       return;
     case 'price':
       count(2);
-      io.out(recordJson(change(records, 'price', recordId(rest[0]), [['booking_price', rest[1]]])));
+      io.out(change(records, 'price', recordId(rest[0]), [['booking_price', rest[1]]]).json);
       return;
     case 'discount': {
       count(3);
       const changes: Array<[string, unknown]> = [['amount', rest[0]], ['start_date', rest[1]], ['end_date', rest[2]]];
       const current = records.list('discount', 1, 1).records[0];
       if (current) {
-        io.out(recordJson(change(records, 'discount', current.id, changes)));
+        io.out(change(records, 'discount', current.id, changes).json);
       } else {
         const fields = officeChange('discount', [['title', 'Global discount'], ['status', 'publish']], changes);
-        io.out(recordJson(records.create('discount', fields)));
+        io.out(records.create('discount', fields).json);
       }
       return;
     }

@@ -145,6 +145,8 @@ describe('setting a new password', () => {
     const office = await f.officeToken();
     const bookingId = (await f.post('/wp-json/wp/v2/booking', [['customer', customer.email]], await f.adminToken())).json().id;
     const before = await f.token(customer.email, customer.password);
+    // Checked once before the reset, as a phone's reads check it: a token once accepted ends all the same.
+    expect((await f.get('/wp-json/wp/v2/booking', before)).statusCode).toBe(200);
     await requestLink(customer.email);
     expect((await setPassword(lastLink(customer.email), 'after-reset')).body).toContain('Your password has been reset.');
 

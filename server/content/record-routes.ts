@@ -7,12 +7,12 @@ import { pathId, type ContentContext, type Query } from './context.ts';
 import { RestError, invalidPostId, noRoute } from './errors.ts';
 import { officeChange } from './office.ts';
 import { paging, pageHeaders } from './paging.ts';
-import { COLLECTIONS, recordJson, type Collection, type Fields } from './records.ts';
+import { COLLECTIONS, type Collection, type Fields } from './records.ts';
 
 /** Names the back end gives itself; a form may not write them. */
 const RESERVED = new Set(['id', 'date']);
 
-function sendJson(reply: FastifyReply, text: string, status = 200): FastifyReply {
+function sendJson(reply: FastifyReply, text: string | Buffer, status = 200): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(text);
 }
 
@@ -42,9 +42,9 @@ export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: 
       app.get<{ Querystring: Query }>(path, async (request, reply) => {
         const { owner } = await auth.readScope(request, type);
         const pages = paging(request.query);
-        const { total, records: found } = records.list(type, pages.page, pages.perPage, owner);
+        const { total, body } = records.listReply(type, pages.page, pages.perPage, owner);
         pageHeaders(reply, pages, total);
-        return sendJson(reply, '[' + found.map(recordJson).join(',') + ']');
+        return sendJson(reply, body);
       });
 
       app.post(path, async (request, reply) => {
@@ -52,9 +52,9 @@ export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: 
         const fields = newFields(type, bodyEntries(request.body));
         if (type === 'booking') {
           const { record, created } = await bookings.create(fields);
-          return sendJson(reply, recordJson(record), created ? 201 : 200);
+          return sendJson(reply, record.json, created ? 201 : 200);
         }
-        return sendJson(reply, recordJson(records.create(type, fields)), 201);
+        return sendJson(reply, records.create(type, fields).json, 201);
       });
     }
 
@@ -67,10 +67,10 @@ export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: 
     app.get<{ Params: { id: string } }>(`${base}/:id`, async (request, reply) => {
       const id = withId(request.params.id);
       const { owner } = await auth.readScope(request, type);
-      const record = records.get(type, id);
+      const record = records.ready(type, id);
       // Another customer's record is answered as no record at all.
       if (!record || (owner !== undefined && record.owner !== owner)) throw invalidPostId();
-      return sendJson(reply, recordJson(record));
+      return sendJson(reply, record.json);
     });
 
     app.post<{ Params: { id: string } }>(`${base}/:id`, async (request, reply) => {
@@ -79,7 +79,7 @@ export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: 
       const changes = bodyEntries(request.body);
       const record = records.update(type, id, (fields) => officeChange(type, fields, changes));
       if (!record) throw invalidPostId();
-      return sendJson(reply, recordJson(record));
+      return sendJson(reply, record.json);
     });
 
     app.delete<{ Params: { id: string } }>(`${base}/:id`, async (request, reply) => {
@@ -87,7 +87,7 @@ export function recordRoutes(app: FastifyInstance, { records, bookings, auth }: 
       await auth.require(request, `delete:${type}`);
       const record = records.delete(type, id);
       if (!record) throw invalidPostId();
-      return sendJson(reply, '{"deleted":true,"previous":' + recordJson(record) + '}');
+      return sendJson(reply, '{"deleted":true,"previous":' + record.json + '}');
     });
   }
 }

@@ -2,10 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { projectRoot } from '../env.ts';
 import { RestError } from './errors.ts';
 
-export const STAFF_PHOTO_DIR = fileURLToPath(new URL('./staff-photos/', import.meta.url));
+/** Beside the sources, also for the compiled server. */
+export const STAFF_PHOTO_DIR = join(projectRoot, 'server/content/staff-photos');
 export const STAFF_PHOTO_PATH = '/wp-content/uploads/staff/';
 
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };

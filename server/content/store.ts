@@ -1,7 +1,7 @@
 // The content back end's SQLite file: schema, and the seed written once when the file is new.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { OWNER_FIELD } from './records.ts';
+import { OWNER_FIELD, recordJson, type Fields } from './records.ts';
 import { seedContent } from './seed.ts';
 
 const SCHEMA = `
@@ -23,7 +23,8 @@ CREATE TABLE IF NOT EXISTS record (
   type TEXT NOT NULL,
   date TEXT NOT NULL,
   fields TEXT NOT NULL,
-  owner TEXT
+  owner TEXT,
+  json TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS record_by_type ON record (type, id);
 CREATE TABLE IF NOT EXISTS category (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, description TEXT NOT NULL);
@@ -67,10 +68,18 @@ function fillOwners(db: Database.Database): void {
   for (const [type, name] of Object.entries(OWNER_FIELD)) fill.run(name, type);
 }
 
+/** Makes the JSON text of the records that have none: those of an older store. */
+function fillRecordJson(db: Database.Database): void {
+  const set = db.prepare('UPDATE record SET json = ? WHERE id = ?');
+  const rows = db.prepare("SELECT id, date, fields FROM record WHERE json = ''").all() as Array<{ id: number; date: string; fields: string }>;
+  for (const row of rows) set.run(recordJson({ id: row.id, date: row.date, fields: JSON.parse(row.fields) as Fields }), row.id);
+}
+
 /** Columns added since the first stores were made, each with what fills it in an older store. */
 const ADDED_COLUMNS: ReadonlyArray<{ table: string; column: string; definition: string; fill?: (db: Database.Database) => void }> = [
   { table: 'user', column: 'token_generation', definition: 'INTEGER NOT NULL DEFAULT 0' },
   { table: 'record', column: 'owner', definition: 'TEXT', fill: fillOwners },
+  { table: 'record', column: 'json', definition: "TEXT NOT NULL DEFAULT ''" },
 ];
 
 /** Brings a store made by an older version up to the schema above. */
@@ -82,6 +91,7 @@ function addMissingColumns(db: Database.Database): void {
     fill?.(db);
   }
   db.exec('CREATE INDEX IF NOT EXISTS record_by_owner ON record (type, owner, id)');
+  fillRecordJson(db);
 }
 
 export function contentDbFile(dataDir: string): string {

@@ -1,5 +1,5 @@
 import { SignJWT } from 'jose';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContentFixture, bearer, type Customer } from './test-fixture.ts';
 
 let f: ContentFixture;
@@ -90,6 +90,22 @@ describe('token check', () => {
     const reply = await validate(bearer(await token()));
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toMatchObject({ code: 'jwt_auth_invalid_token', message, data: { status: 403 } });
+  });
+
+  it('refuses a token it accepted before once the token expires, and one with its signature changed', async () => {
+    const token = await mint({ sub: String(customer.id), exp: Math.floor(Date.now() / 1000) + 60 });
+    expect((await validate(bearer(token))).statusCode).toBe(200);
+    const tampered = token.slice(0, -2) + (token.endsWith('AA') ? 'AB' : 'AA');
+    expect((await validate(bearer(tampered))).json().message).toBe('Signature verification failed');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 61_000);
+      const reply = await validate(bearer(token));
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json().message).toBe('Expired token');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses an unsigned token even when its claims are right', async () => {

@@ -33,10 +33,15 @@ export function slugOf(text: string): string {
 }
 
 export class UserStore {
-  constructor(private readonly db: Database.Database) {}
+  /** Every signed-in request looks its account up: prepared once. */
+  private readonly userById: Database.Statement;
+
+  constructor(private readonly db: Database.Database) {
+    this.userById = db.prepare('SELECT * FROM user WHERE id = ?');
+  }
 
   byId(id: number): UserRow | null {
-    return (this.db.prepare('SELECT * FROM user WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+    return (this.userById.get(id) as UserRow | undefined) ?? null;
   }
 
   byUsername(username: string): UserRow | null {

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { projectRoot } from '../env.ts';
 import { checkCard, type CardForm } from './card-check.ts';
 import { endedPage, leavingPage, payPage, type PageMode } from './pay-page-html.ts';
 import { gatewayError } from './replies.ts';
@@ -13,9 +13,10 @@ export interface HostedOptions {
   store: GatewayStore;
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-const checkoutScript = readFileSync(join(here, 'hosted-checkout.js'), 'utf8');
-const payPageScript = readFileSync(join(here, 'pay-page.js'), 'utf8');
+// The browser scripts stay beside the sources, also for the compiled server.
+const scriptDir = join(projectRoot, 'server/gateway');
+const checkoutScript = readFileSync(join(scriptDir, 'hosted-checkout.js'), 'utf8');
+const payPageScript = readFileSync(join(scriptDir, 'pay-page.js'), 'utf8');
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
