@@ -66,6 +66,55 @@ test.describe('a tap opens one page', () => {
   });
 });
 
+test.describe('one sign-in at a time', () => {
+  /** Counts the page's requests to a path of the back end, by method. */
+  function counted(page: Page, method: string, path: RegExp): () => number {
+    let count = 0;
+    page.on('request', (request) => {
+      if (request.method() === method && path.test(new URL(request.url()).pathname)) count++;
+    });
+    return () => count;
+  }
+
+  test('a double click on the sign-in page\'s "SIGN IN" signs in once: one token login, one "Login successful", one notice', async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('double-signin'));
+    const logins = counted(page, 'POST', /\/jwt-auth\/v1\/token$/);
+    await page.goto('/');
+    await expectWelcome(page);
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    const login = page.locator('page-login');
+    await login.locator('input[placeholder="E-mail"]').fill(customer.email);
+    await login.locator('input[placeholder="Password"]').fill(customer.password);
+    await login.getByRole('button', { name: 'SIGN IN' }).dblclick();
+    await expectTabs(page);
+    await expect(toast(page, 'Login successful')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(logins()).toBe(1);
+    await expect(toast(page, 'Login successful')).toHaveCount(1);
+    await expect(page.locator('ion-alert.popupClass')).toHaveCount(1);
+  });
+
+  test('the keyboard\'s submit key pressed twice on the sign-up form sends one registration', async ({ page }) => {
+    const customer = newCustomer('double-signup');
+    const registrations = counted(page, 'POST', /\/wp\/v2\/users$/);
+    await page.goto('/');
+    await expectWelcome(page);
+    await page.getByRole('button', { name: 'SIGN UP' }).click();
+    await page.locator('page-termsconds .accept-text').click();
+    await page.locator('page-termsconds').getByRole('button', { name: 'SIGN UP' }).click();
+    const form = page.locator('page-register');
+    const inputs: Array<[string, string]> = [['Name', customer.name], ['E-mail', customer.email], ['Phone Number', customer.phone], ['Password', customer.password], ['Confirm Password', customer.password]];
+    for (const [placeholder, value] of inputs) await form.locator(`input[placeholder="${placeholder}"]`).fill(value);
+    await form.locator('input[placeholder="Confirm Password"]').press('Enter');
+    await page.keyboard.press('Enter');
+    await expectTabs(page);
+    await expect(toast(page, 'Login successful')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(registrations()).toBe(1);
+    await expect(page.locator('page-register .error-line')).toHaveCount(0);
+  });
+});
+
 test.describe('"Please login again"', () => {
   test('an expired token ends on the welcome screen, with the old session gone and no way back to it', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('expired'));
