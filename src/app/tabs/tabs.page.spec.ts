@@ -74,6 +74,20 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(landKept).toHaveBeenCalled());
   });
 
+  it('stores the paid bookings kept on the phone once, when the tabs are first on screen', async () => {
+    await settle();
+    expect(landKept).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(landKept).toHaveBeenCalledTimes(1));
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    await settle();
+    expect(landKept).toHaveBeenCalledTimes(1);
+  });
+
   describe('a tap on a tab button, before Ionic\'s tab set sees it', () => {
     /** Taps a tab button; says whether the tap went on to Ionic's tab set. */
     const tap = async (tab: (typeof TABS)[number]) => {

@@ -31,6 +31,7 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
 
   private readonly navs = viewChildren(IonNav);
   private readonly tabSet = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabSet');
+  private readonly injector = inject(Injector);
   protected readonly rootNames: Record<TabName, string> = { home: this.tab1Root, booking: this.tab5Root, settings: this.tab4Root };
   private readonly tabOrder: TabName[] = ['home', 'booking', 'settings'];
   /** Whether a tab's stack holds more than its root page. */
@@ -39,6 +40,7 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
   private tapped?: TabName;
   /** Tabs whose stack is being given back its own root page. */
   private readonly rerooting = new Set<TabName>();
+  private landed = false;
 
   readonly selected = signal<TabName>('home');
   readonly barHidden = signal(false);
@@ -49,8 +51,6 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
     addIcons({ homeOutline, documentOutline, cogOutline });
     this.showFirst('home');
     this.navigation.setActiveNavSource(() => this.navOf(this.selected()));
-    // The tabs open at every start and sign-in: paid bookings kept for this customer are stored now.
-    landKeptBookings(inject(Injector));
   }
 
   /**
@@ -70,6 +70,15 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
   async tabChanged(event: Event): Promise<void> {
     await this.switchTo((event as CustomEvent<{ tab: string }>).detail.tab as TabName);
     this.updateBar();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    if (this.landed) return;
+    this.landed = true;
+    // The tabs are on screen at every start and sign-in: paid bookings kept for this customer are stored now,
+    // and the toast that says so shows over the tabs.
+    landKeptBookings(this.injector);
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
