@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { SignJWT, decodeJwt } from 'jose';
-import { closeNotice, mainTabBar, profilePage, selectTab, tabRoot, toast } from './support/account-pages';
+import { alertButton, closeNotice, mainTabBar, onTabs, profilePage, selectTab, tabRoot, toast, topAlert } from './support/account-pages';
 import { fillSignIn, signInThroughApp } from './support/account';
 import { expectTabs, expectWelcome, storeUser } from './support/app';
 import { api, backoffice, newCustomer, registerCustomer, setting, signedIn, tokenLogin } from './support/backend';
@@ -112,6 +112,32 @@ test.describe('one sign-in at a time', () => {
     await page.waitForTimeout(800);
     expect(registrations()).toBe(1);
     await expect(page.locator('page-register .error-line')).toHaveCount(0);
+  });
+});
+
+test.describe('the support hotline', () => {
+  test('"Confirm" hands the number to the dialler in a window of its own: the app stays where it was and takes taps', async ({ page }) => {
+    // Every link the app follows, as [address, target].
+    await page.addInitScript(() => {
+      const followed: Array<[string, string]> = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        followed.push([this.href, this.target]);
+        click.call(this);
+      };
+      (window as unknown as { followed: typeof followed }).followed = followed;
+    });
+    await onTabs(page, await registerCustomer(newCustomer('hotline')));
+    const address = page.url();
+    await tabRoot(page, 'home').locator('.hotline-icon').click();
+    await expect(topAlert(page)).toContainText('You are about to call the Orvi App Sdn. Bhd. support hotline ' + setting('HOTLINE_NUMBER') + '. Do you want to proceed?');
+    await alertButton(page, 'Confirm');
+    const dialled = 'tel:' + setting('HOTLINE_NUMBER').replace(/-/g, '');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { followed: unknown }).followed)).toEqual([[dialled, '_blank']]);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(address);
+    await tabRoot(page, 'home').locator('ion-card', { hasText: 'Floor Cleaning' }).click();
+    await expect(page.locator('page-choose-flooring')).toBeVisible();
   });
 });
 
