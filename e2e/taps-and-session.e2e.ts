@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { SignJWT, decodeJwt } from 'jose';
 import { alertButton, closeNotice, mainTabBar, onTabs, profilePage, selectTab, tabRoot, toast, topAlert } from './support/account-pages';
-import { fillSignIn, signInThroughApp } from './support/account';
+import { field, fillSignIn, fillSignUp, signInThroughApp } from './support/account';
 import { expectTabs, expectWelcome, storeUser } from './support/app';
 import { api, backoffice, newCustomer, registerCustomer, setting, signedIn, tokenLogin } from './support/backend';
 import { bookingList, companyDate, paidBooking } from './support/bookings';
@@ -81,11 +81,7 @@ test.describe('one sign-in at a time', () => {
     const logins = counted(page, 'POST', /\/jwt-auth\/v1\/token$/);
     await page.goto('/');
     await expectWelcome(page);
-    await page.getByRole('button', { name: 'SIGN IN' }).click();
-    const login = page.locator('page-login');
-    await login.locator('input[placeholder="E-mail"]').fill(customer.email);
-    await login.locator('input[placeholder="Password"]').fill(customer.password);
-    await login.getByRole('button', { name: 'SIGN IN' }).dblclick();
+    await fillSignIn(page, customer.email, customer.password, (form) => form.getByRole('button', { name: 'SIGN IN' }).dblclick());
     await expectTabs(page);
     await expect(toast(page, 'Login successful')).toBeVisible();
     await page.waitForTimeout(800);
@@ -99,14 +95,10 @@ test.describe('one sign-in at a time', () => {
     const registrations = counted(page, 'POST', /\/wp\/v2\/users$/);
     await page.goto('/');
     await expectWelcome(page);
-    await page.getByRole('button', { name: 'SIGN UP' }).click();
-    await page.locator('page-termsconds .accept-text').click();
-    await page.locator('page-termsconds').getByRole('button', { name: 'SIGN UP' }).click();
-    const form = page.locator('page-register');
-    const inputs: Array<[string, string]> = [['Name', customer.name], ['E-mail', customer.email], ['Phone Number', customer.phone], ['Password', customer.password], ['Confirm Password', customer.password]];
-    for (const [placeholder, value] of inputs) await form.locator(`input[placeholder="${placeholder}"]`).fill(value);
-    await form.locator('input[placeholder="Confirm Password"]').press('Enter');
-    await page.keyboard.press('Enter');
+    await fillSignUp(page, customer, customer.password, async (form) => {
+      await field(form, 'Confirm Password').press('Enter');
+      await page.keyboard.press('Enter');
+    });
     await expectTabs(page);
     await expect(toast(page, 'Login successful')).toBeVisible();
     await page.waitForTimeout(800);
