@@ -105,18 +105,20 @@ test.describe('opening a page without a connection', () => {
     await expect(page.locator('page-fogging ion-title')).toHaveText('MOSQUITO FOGGING');
   });
 
-  test('on the welcome screen too, before any page of the app has been loaded', async ({ page }) => {
-    await page.goto('/');
-    const signIn = page.locator('page-home').getByRole('button', { name: 'SIGN IN' });
-    await expect(signIn).toBeVisible();
-    await page.context().setOffline(true);
-    await signIn.click();
-    await expectToast(page, 'Connection error');
-    await expect(page.locator('page-login')).toHaveCount(0);
-    await page.context().setOffline(false);
-    await signIn.click();
-    await expect(page.locator('page-login')).toBeVisible();
-  });
+  for (const [button, opened] of [['SIGN IN', 'page-login'], ['SIGN UP', 'page-termsconds']] as const) {
+    test(`on the welcome screen too, before any page of the app has been loaded: "${button}"`, async ({ page }) => {
+      await page.goto('/');
+      const tap = page.locator('page-home').getByRole('button', { name: button });
+      await expect(tap).toBeVisible();
+      await page.context().setOffline(true);
+      await tap.click();
+      await expectToast(page, 'Connection error');
+      await expect(page.locator(opened)).toHaveCount(0);
+      await page.context().setOffline(false);
+      await tap.click();
+      await expect(page.locator(opened)).toBeVisible();
+    });
+  }
 });
 
 test.describe('house-cleaning and manpower bookings, no discount in force', () => {

@@ -1,5 +1,8 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { bookTerrace, onCatalogue } from './support/booking';
+import { signInThroughApp } from './support/account';
+import { toast } from './support/account-pages';
+import { expectWelcome } from './support/app';
 import { openBookingTab } from './support/bookings';
 import { PAYING_CARD, bookingsOf, expectCatalogue, gatewayOrder, mailsTo, payWith, startPayment } from './support/payment';
 
@@ -104,7 +107,9 @@ test.describe('the payment road when something fails after the card was charged'
 
     await page.unrouteAll();
     await page.reload();
-    await expect(page.locator('ion-toast')).toContainText(/Your paid booking #\d+ is now saved\./);
+    // Over the catalogue's greeting, which comes up at the same time.
+    await expect(toast(page, /Your paid booking #\d+ is now saved\./)).toBeVisible();
+    await expect(page.locator('ion-alert.popupClass')).toBeVisible();
     await expect.poll(async () => (await bookingsOf(email)).length).toBe(1);
     await expect.poll(async () => (await mailsTo(email)).length).toBe(1);
     await expectStoredOnce(email);
@@ -113,5 +118,47 @@ test.describe('the payment road when something fails after the card was charged'
     await openBookingTab(page);
     await expect(page.locator('page-upcoming ion-card')).toHaveCount(1);
     expect(await bookingsOf(email)).toHaveLength(1);
+  });
+
+  test('the booking write fails and the customer signs in again later: "Login successful", then the saved booking, one toast at a time', async ({ page }) => {
+    const customer = await onCatalogue(page, 'write-fails-signin');
+    await bookTerrace(page);
+    await faultAt(page, BOOKING_WRITE, 'POST', 1, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"x","message":"Down."}' }));
+    await startPayment(page);
+    await payWith(page, PAYING_CARD);
+    await expect(page.locator('ion-toast')).toContainText('Error! Down.');
+    await page.unrouteAll();
+
+    // Signed out, as a log-out leaves it: the paid booking stays kept on the phone.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('orvi-native-storage', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('items', 'readwrite');
+            tx.objectStore('items').delete('User');
+            tx.oncomplete = () => (open.result.close(), resolve());
+          };
+        }),
+    );
+    // The most toasts on screen at one time, from the next start on.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { toastsAtOnce: number };
+      seen.toastsAtOnce = 0;
+      const sample = () => {
+        seen.toastsAtOnce = Math.max(seen.toastsAtOnce, document.querySelectorAll('ion-toast:not(.overlay-hidden)').length);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.reload();
+    await expectWelcome(page);
+    await signInThroughApp(page, customer);
+    await expect(toast(page, 'Login successful')).toBeVisible();
+    const saved = toast(page, /Your paid booking #\d+ is now saved\./);
+    await expect(saved).toBeVisible();
+    await expect(saved).toHaveCount(0, { timeout: 6000 });
+    expect(await page.evaluate(() => (window as unknown as { toastsAtOnce: number }).toastsAtOnce)).toBe(1);
+    await expectStoredOnce(customer.email);
   });
 });

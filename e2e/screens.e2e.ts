@@ -5,6 +5,7 @@ import { backoffice, newCustomer, registerCustomer, signedIn } from './support/b
 import { bookingList, companyDate, paidBooking } from './support/bookings';
 import { PAGE_NAMES } from './support/page-names';
 import { Fields, openReview } from './support/payment';
+import { choose } from './support/booking';
 import { openServiceForm } from './support/service-forms';
 import { LowContrast, cutTitles, lineCount, lowContrastTexts } from './support/screens';
 
@@ -139,6 +140,29 @@ test.describe('the screens at 390 x 844', () => {
         return top('.alert-radio-group') - top('.alert-wrapper');
       });
     await expect.poll(gap).toBeLessThan(2);
+  });
+
+  test('choosing in the forms\' selects, again once a value is chosen, logs no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signedIn(page, await registerCustomer(newCustomer('selects')));
+    await closeNotice(page);
+    const selects: Array<[string, string, string, string[]]> = [
+      ['ManpowerPage', 'page-manpower', 'ion-select.hours', ['8', '4']],
+      ['ManpowerPage', 'page-manpower', 'ion-select.gender', ['Female', 'No Preference']],
+      ['HouseCleaningPage', 'page-housecleaning', 'ion-select.property-type', ['Single Storey', 'Double Storey']],
+      ['FoggingPage', 'page-fogging', 'ion-select.property-type', ['Terrace', 'Semi-detached']],
+      ['ReportBugPage', 'page-report-bug', 'ion-select', ['Crashes', 'Refunds']],
+    ];
+    for (const [name, tag, select, labels] of selects) {
+      await openByName(page, name);
+      await expect(page.locator(tag)).toBeVisible();
+      await expect(page.locator('.native-spinner')).toHaveCount(0);
+      for (const label of labels) await choose(page.locator(tag).locator(select), label);
+      await back(page, tag);
+    }
+    expect(errors).toEqual([]);
   });
 
   test('the terms tables set each number level with the first line of its text', async ({ page }) => {

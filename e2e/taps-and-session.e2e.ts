@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { SignJWT, decodeJwt } from 'jose';
-import { closeNotice, mainTabBar, profilePage, selectTab, tabRoot, toast } from './support/account-pages';
-import { fillSignIn, signInThroughApp } from './support/account';
+import { alertButton, closeNotice, mainTabBar, onTabs, profilePage, selectTab, tabRoot, toast, topAlert } from './support/account-pages';
+import { field, fillSignIn, fillSignUp, signInThroughApp } from './support/account';
 import { expectTabs, expectWelcome, storeUser } from './support/app';
 import { api, backoffice, newCustomer, registerCustomer, setting, signedIn, tokenLogin } from './support/backend';
 import { bookingList, companyDate, paidBooking } from './support/bookings';
@@ -63,6 +63,73 @@ test.describe('a tap opens one page', () => {
     await expect(profilePage(page)).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.locator('page-profile')).toHaveCount(1);
+  });
+});
+
+test.describe('one sign-in at a time', () => {
+  /** Counts the page's requests to a path of the back end, by method. */
+  function counted(page: Page, method: string, path: RegExp): () => number {
+    let count = 0;
+    page.on('request', (request) => {
+      if (request.method() === method && path.test(new URL(request.url()).pathname)) count++;
+    });
+    return () => count;
+  }
+
+  test('a double click on the sign-in page\'s "SIGN IN" signs in once: one token login, one "Login successful", one notice', async ({ page }) => {
+    const customer = await registerCustomer(newCustomer('double-signin'));
+    const logins = counted(page, 'POST', /\/jwt-auth\/v1\/token$/);
+    await page.goto('/');
+    await expectWelcome(page);
+    await fillSignIn(page, customer.email, customer.password, (form) => form.getByRole('button', { name: 'SIGN IN' }).dblclick());
+    await expectTabs(page);
+    await expect(toast(page, 'Login successful')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(logins()).toBe(1);
+    await expect(toast(page, 'Login successful')).toHaveCount(1);
+    await expect(page.locator('ion-alert.popupClass')).toHaveCount(1);
+  });
+
+  test('the keyboard\'s submit key pressed twice on the sign-up form sends one registration', async ({ page }) => {
+    const customer = newCustomer('double-signup');
+    const registrations = counted(page, 'POST', /\/wp\/v2\/users$/);
+    await page.goto('/');
+    await expectWelcome(page);
+    await fillSignUp(page, customer, customer.password, async (form) => {
+      await field(form, 'Confirm Password').press('Enter');
+      await page.keyboard.press('Enter');
+    });
+    await expectTabs(page);
+    await expect(toast(page, 'Login successful')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(registrations()).toBe(1);
+    await expect(page.locator('page-register .error-line')).toHaveCount(0);
+  });
+});
+
+test.describe('the support hotline', () => {
+  test('"Confirm" hands the number to the dialler in a window of its own: the app stays where it was and takes taps', async ({ page }) => {
+    // Every link the app follows, as [address, target].
+    await page.addInitScript(() => {
+      const followed: Array<[string, string]> = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        followed.push([this.href, this.target]);
+        click.call(this);
+      };
+      (window as unknown as { followed: typeof followed }).followed = followed;
+    });
+    await onTabs(page, await registerCustomer(newCustomer('hotline')));
+    const address = page.url();
+    await tabRoot(page, 'home').locator('.hotline-icon').click();
+    await expect(topAlert(page)).toContainText('You are about to call the Orvi App Sdn. Bhd. support hotline ' + setting('HOTLINE_NUMBER') + '. Do you want to proceed?');
+    await alertButton(page, 'Confirm');
+    const dialled = 'tel:' + setting('HOTLINE_NUMBER').replace(/-/g, '');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { followed: unknown }).followed)).toEqual([[dialled, '_blank']]);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(address);
+    await tabRoot(page, 'home').locator('ion-card', { hasText: 'Floor Cleaning' }).click();
+    await expect(page.locator('page-choose-flooring')).toBeVisible();
   });
 });
 

@@ -43,7 +43,7 @@ export async function selectTab(page: Page, title: 'Home' | 'Booking' | 'Setting
   await mainTabBar(page).getByText(title, { exact: true }).click();
 }
 
-export function toast(page: Page, text: string): Locator {
+export function toast(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast .toast-message', { hasText: text });
 }
 

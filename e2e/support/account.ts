@@ -16,8 +16,16 @@ export function toastWith(page: Page, text: string): Locator {
   return page.locator('ion-toast .toast-message', { hasText: text });
 }
 
+/** How a filled form is sent: by default a tap on its button. */
+export type Send = (form: Locator) => Promise<void>;
+
 /** From the welcome screen on show: "SIGN UP", the terms accepted, the sign-up form filled in and sent. */
-export async function fillSignUp(page: Page, customer: Customer, confirmation = customer.password): Promise<Locator> {
+export async function fillSignUp(
+  page: Page,
+  customer: Customer,
+  confirmation = customer.password,
+  send: Send = (form) => form.getByRole('button', { name: 'SIGN UP' }).click(),
+): Promise<Locator> {
   await shown(page, 'page-home').getByRole('button', { name: 'SIGN UP' }).click();
   const terms = shown(page, 'page-termsconds');
   await terms.locator('.accept-text').click();
@@ -28,7 +36,7 @@ export async function fillSignUp(page: Page, customer: Customer, confirmation = 
   await field(form, 'Phone Number').fill(customer.phone);
   await field(form, 'Password').fill(customer.password);
   await field(form, 'Confirm Password').fill(confirmation);
-  await form.getByRole('button', { name: 'SIGN UP' }).click();
+  await send(form);
   return form;
 }
 
@@ -40,12 +48,12 @@ export async function signUpThroughApp(page: Page, customer: Customer): Promise<
 }
 
 /** From the welcome screen on show: "SIGN IN" with the customer's e-mail and password. */
-export async function fillSignIn(page: Page, email: string, password: string): Promise<Locator> {
+export async function fillSignIn(page: Page, email: string, password: string, send: Send = (form) => form.getByRole('button', { name: 'SIGN IN' }).click()): Promise<Locator> {
   await shown(page, 'page-home').getByRole('button', { name: 'SIGN IN' }).click();
   const login = shown(page, 'page-login');
   await field(login, 'E-mail').fill(email);
   await field(login, 'Password').fill(password);
-  await login.getByRole('button', { name: 'SIGN IN' }).click();
+  await send(login);
   return login;
 }
 

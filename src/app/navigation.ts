@@ -55,8 +55,11 @@ export class Navigation {
     if (page) await nav.setRoot(page, params);
   }
 
-  /** A page whose code could not be loaded (no connection) is reported, and the stack stays as it was. */
-  private async loadedOrReported(name: string): Promise<Type<unknown> | undefined> {
+  /**
+   * The page's class; a page whose code could not be loaded (no connection) is reported instead, with
+   * undefined, so that the caller leaves the screen as it was and the next tap tries again.
+   */
+  async loadedOrReported(name: string): Promise<Type<unknown> | undefined> {
     try {
       return await this.pageClass(name);
     } catch (failure) {

@@ -99,10 +99,12 @@ class SystemHandOff extends InAppBrowserObject {
 export class WebInAppBrowser extends InAppBrowser {
   create(url: string, target = '_self', options = ''): InAppBrowserObject {
     if (target === '_system') {
+      // A window of its own for dialler and mail links too: followed in the app's own page, a link that the
+      // browser hands to another app (or has nothing to open with) leaves the app's page ignoring every tap.
       const link = document.createElement('a');
       link.href = url;
       link.rel = 'noopener';
-      if (!/^(tel|mailto|sms):/i.test(url)) link.target = '_blank';
+      link.target = '_blank';
       link.click();
       return new SystemHandOff();
     }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeHttp, NativeStorage } from '../native';
 import { ScriptedBackEnd, ScriptedGateway, SeenLog, provideMoneyRoad } from '../testing/money-road';
@@ -58,6 +59,21 @@ describe('KeptBookings', () => {
     expect(backEnd.mails).toEqual(['4']);
     expect(seen.entries).toEqual(['toast: Your paid booking #4 is now saved.']);
     expect(keptIds()).toEqual(['1', '5']);
+  });
+
+  it('says a booking is saved once the toast on screen has gone ("Login successful"), one booking after another', async () => {
+    for (const id of ['1', '2']) {
+      await kept.keep(booking(id));
+      paid(id);
+    }
+    let gone!: () => void;
+    const onScreen = { onDidDismiss: () => new Promise<void>((resolve) => (gone = resolve)) };
+    vi.spyOn(TestBed.inject(ToastController), 'getTop').mockResolvedValueOnce(onScreen as never);
+    expect(await kept.landKept()).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen.entries).toEqual([]);
+    gone();
+    await vi.waitFor(() => expect(seen.entries).toEqual(['toast: Your paid booking #1 is now saved.', 'toast: Your paid booking #2 is now saved.']));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage } from '../native';
 import { AuthenticationService, PAID_BOOKINGS_KEY } from '../services/authentication.service';
@@ -29,12 +30,15 @@ export class KeptBookings {
   private readonly checkout = inject(CheckoutProvider);
   private readonly writer = inject(BookingWriter);
   private readonly util = inject(UtilProvider);
+  private readonly toasts = inject(ToastController);
 
   /** Bookings whose review page is open: that page stores them itself. */
   private readonly claimed = new Set<string>();
   /** Changes of the stored list, one after another. */
   private changes: Promise<unknown> = Promise.resolve();
   private landing?: Promise<number>;
+  /** The toasts that say a booking is saved, one after another. */
+  private announcements: Promise<void> = Promise.resolve();
 
   claim(id: string): void {
     this.claimed.add(id);
@@ -102,9 +106,21 @@ export class KeptBookings {
       console.error(`Paid booking #${id} is not stored yet:`, failure instanceof Error ? failure.message : failure);
       return false;
     }
-    void this.util.showToast(`Your paid booking #${id} is now saved.`);
+    void this.announce(`Your paid booking #${id} is now saved.`);
     await this.writer.mail(booking).catch((failure: unknown) => console.error(`The mail of booking #${id} was not sent:`, failure));
     return true;
+  }
+
+  /**
+   * Toasts share one place at the bottom of the screen: this one waits until those on screen (the sign-in's
+   * "Login successful", an earlier booking's) have gone, so that it neither hides one nor is hidden by it.
+   */
+  private announce(message: string): Promise<void> {
+    this.announcements = this.announcements.then(async () => {
+      for (let shown = await this.toasts.getTop(); shown; shown = await this.toasts.getTop()) await shown.onDidDismiss();
+      await this.util.showToast(message);
+    }).catch((failure: unknown) => console.error('A toast could not be shown:', failure));
+    return this.announcements;
   }
 
   private async read(): Promise<KeptBooking[]> {

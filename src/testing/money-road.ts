@@ -189,6 +189,11 @@ export class LoggedToasts {
   async create(options: { message?: unknown }): Promise<{ present(): Promise<void> }> {
     return { present: async () => void this.seen.entries.push('toast: ' + String(options.message)) };
   }
+
+  /** The toast on screen: the log keeps none there. */
+  async getTop(): Promise<HTMLIonToastElement | undefined> {
+    return undefined;
+  }
 }
 
 @Injectable()

@@ -11,6 +11,11 @@ export class FakeToasts {
     return { present: async () => void this.shown.push(options) };
   }
 
+  /** The toast on screen: these fakes keep none there. */
+  async getTop(): Promise<HTMLIonToastElement | undefined> {
+    return undefined;
+  }
+
   /** The messages of the toasts presented so far, in order. */
   messages(): string[] {
     return this.shown.map((toast) => String(toast.message));

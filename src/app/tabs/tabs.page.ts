@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, inject, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, OnDestroy, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -30,10 +30,17 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
   readonly tab6Root = 'TransactionsPage';
 
   private readonly navs = viewChildren(IonNav);
+  private readonly tabSet = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabSet');
+  private readonly injector = inject(Injector);
   protected readonly rootNames: Record<TabName, string> = { home: this.tab1Root, booking: this.tab5Root, settings: this.tab4Root };
   private readonly tabOrder: TabName[] = ['home', 'booking', 'settings'];
   /** Whether a tab's stack holds more than its root page. */
   private readonly pushed: Record<TabName, boolean> = { home: false, booking: false, settings: false };
+  /** The tab tapped last: a tab whose code arrives after a tap on another one stays hidden. */
+  private tapped?: TabName;
+  /** Tabs whose stack is being given back its own root page. */
+  private readonly rerooting = new Set<TabName>();
+  private landed = false;
 
   readonly selected = signal<TabName>('home');
   readonly barHidden = signal(false);
@@ -42,16 +49,36 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
     super();
     defineTabs();
     addIcons({ homeOutline, documentOutline, cogOutline });
-    this.showRoot('home');
+    this.showFirst('home');
     this.navigation.setActiveNavSource(() => this.navOf(this.selected()));
-    // The tabs open at every start and sign-in: paid bookings kept for this customer are stored now.
-    landKeptBookings(inject(Injector));
+  }
+
+  /**
+   * A tap on a tab button, before Ionic's tab set sees it. That set would show a tab whose root page's code
+   * is not there yet as an empty page: such a tab is shown only once its code has come. A tap on the tab that
+   * is shown brings back its own root page.
+   */
+  tabTapped(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab as TabName;
+    this.tapped = tab;
+    if (tab !== this.selected() && this.roots()[tab]) return;
+    event.stopPropagation();
+    void (tab === this.selected() ? this.backToOwnRoot(tab) : this.openTab(tab));
   }
 
   /** Ionic's tab set switched tabs. */
-  tabChanged(event: Event): void {
-    this.switchTo((event as CustomEvent<{ tab: string }>).detail.tab as TabName);
+  async tabChanged(event: Event): Promise<void> {
+    await this.switchTo((event as CustomEvent<{ tab: string }>).detail.tab as TabName);
     this.updateBar();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    if (this.landed) return;
+    this.landed = true;
+    // The tabs are on screen at every start and sign-in: paid bookings kept for this customer are stored now,
+    // and the toast that says so shows over the tabs.
+    landKeptBookings(this.injector);
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
@@ -65,6 +92,30 @@ export class TabsPage extends TabSet<TabName> implements OnDestroy {
 
   protected navOf(tab: TabName): IonNav | undefined {
     return this.navs()[this.tabOrder.indexOf(tab)];
+  }
+
+  private async openTab(tab: TabName): Promise<void> {
+    if ((await this.loadRoot(tab)) && this.tapped === tab) await this.tabSet().nativeElement.select(tab);
+  }
+
+  /**
+   * "Retry" of the no-internet alert makes a form or the addresses page the root of a tab's stack: a tap on
+   * that tab's button brings back the tab's own root page. A tab whose root page's code never came gets it now.
+   */
+  private async backToOwnRoot(tab: TabName): Promise<void> {
+    const root = this.roots()[tab];
+    const nav = this.navOf(tab);
+    if (!root || !nav) {
+      await this.loadRoot(tab);
+      return;
+    }
+    if (this.rerooting.has(tab)) return;
+    this.rerooting.add(tab);
+    try {
+      if ((await nav.getByIndex(0))?.component !== root) await nav.setRoot(root);
+    } finally {
+      this.rerooting.delete(tab);
+    }
   }
 
   private updateBar(): void {

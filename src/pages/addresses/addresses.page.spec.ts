@@ -20,10 +20,11 @@ describe('AddressesPage', () => {
   let network: FakeNetwork;
   let toasts: FakeToasts;
   let alerts: FakeAlerts;
-  const nav = { pop: vi.fn(async () => true), getActive: vi.fn(), setRoot: vi.fn() };
+  const nav = { pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), getActive: vi.fn(), setRoot: vi.fn() };
 
   beforeEach(() => {
     nav.pop.mockClear();
+    nav.canGoBack.mockResolvedValue(true);
     ({ backend: http, storage, spinner, network, toasts, alerts } = setUpPageBed(nav));
     storage.items.set('User', CUSTOMER);
   });
@@ -133,16 +134,21 @@ describe('AddressesPage', () => {
       return login;
     }
 
-    it('"Confirm" deletes with a fresh administrator token, says "Address deleted" and closes the page', async () => {
+    it.each([
+      ['pushed from the profile page, it closes', true, ['Kampong Ayer 7', 'Unit 4, Simpang 12']],
+      ['the root of its stack (after "Retry"), it stays and drops the row', false, ['Kampong Ayer 7']],
+    ])('"Confirm" deletes with a fresh administrator token and says "Address deleted"; %s', async (_case, pushed, rows) => {
+      nav.canGoBack.mockResolvedValue(pushed);
       const page = newPage();
+      page.myaddresses.set([mine(28, 'Kampong Ayer 7'), mine(31, 'Unit 4, Simpang 12')]);
       await confirmed(page, 31);
       (await adminLogin()).flush({ token: 'admin-token', user_email: 'a', user_display_name: 'a' });
       const deletion = await vi.waitFor(() => http.expectOne(AppConfig.baseUrl + 'address/31'));
       expect(deletion.request.method).toBe('DELETE');
       expect(deletion.request.headers.get('Authorization')).toBe('Bearer admin-token');
       deletion.flush({ deleted: true });
-      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalled());
-      expect(toasts.messages()).toEqual(['Address deleted']);
+      await vi.waitFor(() => expect(toasts.messages()).toEqual(['Address deleted']));
+      await vi.waitFor(() => expect([nav.pop.mock.calls.length, page.myaddresses()?.map((r) => r.address)]).toEqual([pushed ? 1 : 0, rows]));
       expect(spinner.calls).toEqual(['show-locked', 'hide']);
     });
 

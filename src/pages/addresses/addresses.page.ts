@@ -92,6 +92,9 @@ export class AddressesPage implements OnInit {
       return;
     }
     this.util.showToast('Address deleted');
-    await this.nav.pop();
+    // "Retry" of the no-internet alert may have made this page the root of its stack: with nothing beneath
+    // it to go back to, it stays and lists what is left.
+    if (await this.nav.canGoBack()) await this.nav.pop();
+    else this.myaddresses.update((list) => list?.filter((record) => record.id !== id));
   }
 }

@@ -32,7 +32,7 @@ export class BookingsPage extends TabSet<InnerTab> {
 
   constructor() {
     super();
-    this.showRoot('ongoing');
+    this.showFirst('ongoing');
   }
 
   /** A tap on a tab button; a return to "ONGOING" reads its list again. */

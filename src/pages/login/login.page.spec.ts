@@ -127,6 +127,25 @@ describe('LoginPage', () => {
     expect(loading.showing).toBe(false);
   });
 
+  it.each([
+    ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'no' }, { status: 403, statusText: 'Forbidden' }), 1],
+    ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 1],
+    ['a sign-in that succeeded while the tabs come in', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ token: 't', user_display_name: 'A', user_email: 'a@b.c' }), 0],
+  ])('one sign-in at a time: taps while one runs send nothing; after %s the next tap sends %i', async (_case, answer, after) => {
+    page.login_form.setValue({ username: 'amal@example.com', password: 'pw' });
+    page.submit();
+    page.submit();
+    await page.login({ username: 'amal@example.com', password: 'pw' });
+    const first = await tokenRequest();
+    answer(first);
+    await vi.waitFor(() => expect(loading.showing).toBe(false));
+    await vi.waitFor(() => expect(loading.calls.filter((c) => c === 'dismiss')).toHaveLength(1));
+    page.submit();
+    await new Promise((r) => setTimeout(r));
+    expect(backend.match(tokenUrl)).toHaveLength(after);
+    expect(loading.calls.filter((c) => c === 'create')).toHaveLength(1 + after);
+  });
+
   it('opens the lost-password page in the in-app browser and leaves the page as it was', () => {
     page.login_form.setValue({ username: 'amal', password: 'x' });
     page.error_message.set('Invalid credentials. Please check your username/password');

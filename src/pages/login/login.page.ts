@@ -37,6 +37,11 @@ export class LoginPage {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   readonly error_message = signal('');
+  /**
+   * A sign-in is under way, or has succeeded and the tabs are coming in. The loading overlay shows only
+   * after a moment, so a second tap in the same instant would otherwise send a second token login.
+   */
+  private signingIn = false;
 
   /** The keyboard's submit key does nothing while "SIGN IN" is disabled. */
   submit(): void {
@@ -44,6 +49,8 @@ export class LoginPage {
   }
 
   async login(value: LoginValue): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
     const loading = await this.loadings.create();
     this.error_message.set('');
     await loading.present();
@@ -51,6 +58,7 @@ export class LoginPage {
       next: (reply) => this.signIn(value, reply, loading),
       error: async (failure: RequestFailure) => {
         await loading.dismiss();
+        this.signingIn = false;
         if (failure.status === 429) this.error_message.set(TOO_MANY_ATTEMPTS);
         else if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
         else this.showLoginMsg('Connection error');
@@ -64,6 +72,7 @@ export class LoginPage {
       await this.authenticationService.storeSignIn(reply, value.username);
     } catch {
       await loading.dismiss();
+      this.signingIn = false;
       this.showLoginMsg('Login error');
       return;
     }

@@ -119,6 +119,21 @@ describe('RegisterPage', () => {
     expect(page.error_message()).toBe('');
   });
 
+  it('one sign-up at a time: a submit while one runs, or after it has led to the tabs, sends nothing', async () => {
+    page.onSubmit(amal);
+    page.onSubmit(amal);
+    await adminLogin();
+    page.onSubmit(amal);
+    await registered();
+    await customerLogin((r) => r.flush(tokenReply));
+    (await next(phoneUrl)).flush({ id: 40 });
+    await vi.waitFor(() => expect(spinner.visible).toBe(false));
+    page.onSubmit(amal);
+    await new Promise((r) => setTimeout(r));
+    backend.expectNone(tokenUrl);
+    expect(steps.filter((step) => step.startsWith('POST wp-json/wp/v2/users?'))).toHaveLength(1);
+  });
+
   it('shows the error line when the new account cannot sign in; a second "SIGN UP" runs every step again', async () => {
     page.onSubmit(amal);
     await adminLogin();

@@ -51,22 +51,35 @@ export class RegisterPage {
     cpassword: new FormControl('', { nonNullable: true }),
   });
   readonly error_message = signal('');
+  /**
+   * A sign-up is under way, or has succeeded and the tabs are coming in. The busy indicator takes the taps,
+   * but not the keyboard's submit key: a second submit would send a second registration.
+   */
+  private signingUp = false;
 
   onSubmit(value: RegisterValue): void {
+    if (this.signingUp) return;
     if (value.cpassword !== value.password) {
       this.showToast('Password does not match');
       return;
     }
+    this.signingUp = true;
     // Not dismissible: a second tap must not start a second sign-up.
     this.spinner.show(false);
     this.error_message.set('');
     this.authenticationService.doLogin(AppConfig.username, AppConfig.password2).subscribe({
       next: (admin) => this.register(value, admin),
       error: () => {
-        this.spinner.hide();
+        this.stopped();
         this.showToast('Connection error');
       },
     });
+  }
+
+  /** The sign-up stopped short of the tabs: the page is the customer's again. */
+  private stopped(): void {
+    this.spinner.hide();
+    this.signingUp = false;
   }
 
   private register(value: RegisterValue, admin: TokenResponse): void {
@@ -77,7 +90,7 @@ export class RegisterPage {
         this.doLoginAndUpdatePhone(request);
       },
       error: (failure: RequestFailure) => {
-        this.spinner.hide();
+        this.stopped();
         this.error_message.set(registrationError(failure));
       },
     });
@@ -89,7 +102,7 @@ export class RegisterPage {
     this.authenticationService.doLogin(request.username, request.password).subscribe({
       next: (reply) => this.signIn(request, reply),
       error: () => {
-        this.spinner.hide();
+        this.stopped();
         this.error_message.set(INVALID_CREDENTIALS);
       },
     });
@@ -100,7 +113,7 @@ export class RegisterPage {
     try {
       await this.authenticationService.storeSignIn(reply, request.username);
     } catch {
-      this.spinner.hide();
+      this.stopped();
       this.showToast('Login error');
       return;
     }
