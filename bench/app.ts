@@ -18,7 +18,9 @@
 // - tap -> first frame: from the touch to the first drawn frame in which the new page and its content are
 //   on screen (an iOS push shows the page from its first animation frame). Sign-in taps "SIGN IN" on the
 //   welcome screen; the form tap is "Window Cleaning" on the catalogue of a signed-in customer, after
-//   the notice is closed. The floor is the bare app's push of a page whose code is already loaded.
+//   the notice is closed. The floor is the bare app's push of a page whose code is already loaded. Beside
+//   it: the scripts fetched on the tap and the main thread's time in long tasks (50 ms or more), and the
+//   same tap once more after the page's back button, which loads no code and draws a page drawn before.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -84,6 +86,8 @@ interface BenchWindow {
     touched(): number;
     contentfulPaint(): Promise<number>;
     scriptsBefore(time: number): string[];
+    scriptsBetween(from: number, to: number): string[];
+    longTaskTime(from: number, to: number): number;
   };
 }
 
@@ -108,14 +112,36 @@ async function firstPaint(browser: Browser, served: Served, content: string[], l
   }
 }
 
+interface TapSample {
+  /** From the touch to the first frame that shows the new page. */
+  ms: number;
+  /** The scripts fetched in that time. */
+  scripts: string[];
+  /** The main thread's time in tasks of 50 ms or more in that time. */
+  longTasks: number;
+}
+
 /** Taps `target` once the page has settled and times the first frame that shows `next`. */
-async function tapToFrame(page: Page, target: string, next: string[]): Promise<number> {
+async function tapToFrame(page: Page, target: string, next: string[]): Promise<TapSample> {
   await page.waitForTimeout(1000);
   await page.evaluate(() => (window as unknown as BenchWindow).__bench.resetTouch());
   const shown = page.evaluate((s) => (window as unknown as BenchWindow).__bench.shown(s), next);
   await page.locator(target).first().tap();
   const frame = await shown;
-  return frame - (await page.evaluate(() => (window as unknown as BenchWindow).__bench.touched()));
+  return page.evaluate((f) => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    const touched = bench.touched();
+    return { ms: f - touched, scripts: bench.scriptsBetween(touched, f), longTasks: bench.longTaskTime(touched, f) };
+  }, frame);
+}
+
+/** The first opening of a page and, after its back button, the second, whose code is loaded and drawn once. */
+async function openTwice(page: Page, target: string, element: string): Promise<[TapSample, TapSample]> {
+  const first = await tapToFrame(page, target, pageShown(element));
+  await page.waitForTimeout(1000);
+  await page.locator(`${element} ion-back-button`).tap();
+  await page.locator(element).waitFor({ state: 'detached' });
+  return [first, await tapToFrame(page, target, pageShown(element))];
 }
 
 /** Runs `work` on a fresh page of `served` once its first screen (`content`) is shown. */
@@ -134,7 +160,7 @@ async function onFreshStart<T>(browser: Browser, served: Served, content: string
 const pageShown = (element: string) => [element, `${element} ion-content`, `${element} ion-title`];
 
 const signInTap = (browser: Browser, app: Served) =>
-  onFreshStart(browser, app, WELCOME, (page) => tapToFrame(page, 'page-home ion-button.sign-in', pageShown('page-login')));
+  onFreshStart(browser, app, WELCOME, (page) => openTwice(page, 'page-home ion-button.sign-in', 'page-login'));
 
 const floorPush = (browser: Browser, floor: Served) =>
   onFreshStart(browser, floor, FLOOR_TAB, (page) => tapToFrame(page, 'page-tab ion-button.open-detail', pageShown('page-detail')));
@@ -148,7 +174,7 @@ const formTap = (browser: Browser, app: Served) =>
     await page.waitForTimeout(500);
     await notice.locator('ion-backdrop').tap({ position: { x: 8, y: 8 } });
     await notice.waitFor({ state: 'detached' });
-    return tapToFrame(page, 'page-choose-service ion-card:has-text("Window Cleaning")', pageShown('page-externalglass'));
+    return openTwice(page, 'page-choose-service ion-card:has-text("Window Cleaning")', 'page-externalglass');
   });
 
 /** A signed-in customer as the sign-in page stores one; the catalogue needs no valid token. */
@@ -187,6 +213,13 @@ function namedInIndex(dir: string): Set<string> {
   return new Set(named);
 }
 
+/** Medians of taps: the time, and what was loaded and how long the main thread was blocked on the way. */
+function summary(dir: string, samples: TapSample[]): { ms: number; load: string } {
+  const scripts = samples[samples.length - 1].scripts;
+  const load = `${scripts.length} scripts, ${brotliKb(dir, scripts).toFixed(1)} kB brotli, ${median(samples.map((s) => s.longTasks)).toFixed(0)} ms in long tasks`;
+  return { ms: median(samples.map((s) => s.ms)), load };
+}
+
 const ms = (n: number) => n.toFixed(0).padStart(6) + ' ms';
 const ratio = (a: number, b: number) => (a / b).toFixed(2) + 'x';
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
@@ -207,7 +240,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: ensureChromium() });
 
     const starts = { app: [] as StartSample[], floor: [] as StartSample[] };
-    const taps = { signIn: [] as number[], form: [] as number[], floor: [] as number[] };
+    const taps = { signIn: [] as Array<[TapSample, TapSample]>, form: [] as Array<[TapSample, TapSample]>, floor: [] as TapSample[] };
     for (let run = 0; run < RUNS; run++) {
       starts.app.push(await firstPaint(browser, app, WELCOME, 'page-home img.welcome-logo'));
       starts.floor.push(await firstPaint(browser, floor, FLOOR_TAB));
@@ -226,16 +259,22 @@ async function main(): Promise<void> {
     const js = brotliKb(appDir, scripts);
     const named = namedInIndex(appDir);
     const late = scripts.filter((s) => !named.has(s));
-    const tap = { signIn: median(taps.signIn), form: median(taps.form), floor: median(taps.floor) };
 
     console.log(`App benchmark: headless Chromium ${browser.version()}, 390x844, CPU ${CPU_SLOWDOWN}x, loopback; median of ${RUNS} runs`);
     console.log(`welcome first paint        app ${ms(paint.app)}   floor ${ms(paint.floor)}   ${ratio(paint.app, paint.floor)}  goal <= ${GOALS.firstPaint}x: ${verdict(paint.app / paint.floor <= GOALS.firstPaint)}`);
     console.log(`  with the logo decoded    app ${ms(logo)}`);
     console.log(`  browser's first contentful paint: app ${ms(contentful.app)}   floor ${ms(contentful.floor)}   ${ratio(contentful.app, contentful.floor)}`);
     console.log(`JS before first paint      app ${js.toFixed(1)} kB brotli in ${scripts.length} files, ${late.length} not named in index.html   floor ${brotliKb(floorDir, floorScripts).toFixed(1)} kB in ${floorScripts.length}   goal <= ${GOALS.jsKb} kB: ${verdict(js <= GOALS.jsKb)}`);
-    console.log(`sign-in tap -> first frame app ${ms(tap.signIn)}   floor ${ms(tap.floor)}   ${ratio(tap.signIn, tap.floor)}  goal <= ${GOALS.tap}x: ${verdict(tap.signIn / tap.floor <= GOALS.tap)}`);
-    console.log(`form tap -> first frame    app ${ms(tap.form)}   floor ${ms(tap.floor)}   ${ratio(tap.form, tap.floor)}  goal <= ${GOALS.tap}x: ${verdict(tap.form / tap.floor <= GOALS.tap)}`);
-    console.log(`(floor: an Ionic push of a page already loaded in the bare app)`);
+    const floorTap = summary(floorDir, taps.floor);
+    for (const [label, samples] of [['sign-in tap', taps.signIn], ['form tap', taps.form]] as const) {
+      const first = summary(appDir, samples.map(([s]) => s));
+      const second = summary(appDir, samples.map(([, s]) => s));
+      console.log(`${(label + ' -> first frame').padEnd(26)} app ${ms(first.ms)}   floor ${ms(floorTap.ms)}   ${ratio(first.ms, floorTap.ms)}  goal <= ${GOALS.tap}x: ${verdict(first.ms / floorTap.ms <= GOALS.tap)}`);
+      console.log(`  on the tap               app ${first.load}   floor ${floorTap.load}`);
+      console.log(`  second opening           app ${ms(second.ms)}   ${ratio(second.ms, floorTap.ms)}, ${second.load}`);
+    }
+    console.log(`(floor: an Ionic push of a page already loaded in the bare app; second opening: the same tap again after`);
+    console.log(` the back button, with the page's code loaded and the page drawn once before)`);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

@@ -7,8 +7,12 @@
 // after the browser has laid the frame out and before it draws it (a resize observer on a one-pixel
 // element that each animation frame resizes), so that looking costs no layout of its own and sees what
 // the frame will show; when all are shown it posts a message, which runs once that frame has been drawn,
-// and takes that time. Watches named in `window.__benchWatch` before this script runs start at once, into
-// `__bench.seen`. `__bench.touched()` gives the time of the last touch or press on the page.
+// and takes that time. It asks for frames only once every selected element is in the document: nothing
+// can be on screen before, and frames asked for meanwhile would take the main thread from the code being
+// loaded. Watches named in `window.__benchWatch` before this script runs start at once, into `__bench.seen`.
+// `__bench.touched()` gives the time of the last touch or press on the page; `scriptsBetween(from, to)` the
+// scripts fetched in that time, and `longTaskTime(from, to)` the time the main thread spent in tasks of
+// 50 ms or more.
 export const PROBE = `
 (() => {
   let touchedAt = 0;
@@ -34,15 +38,29 @@ export const PROBE = `
   const tick = document.createElement('div');
   tick.style.cssText = 'position:fixed;left:-4px;top:0;width:1px;height:1px;contain:strict;pointer-events:none';
   new ResizeObserver(look).observe(tick);
+  let ticking = false;
   const frame = () => {
-    if (!tick.isConnected && document.documentElement) document.documentElement.appendChild(tick);
-    if (waiting.size) tick.style.width = tick.style.width === '1px' ? '2px' : '1px';
+    if (!waiting.size) { ticking = false; return; }
+    if (!tick.isConnected) document.documentElement.appendChild(tick);
+    tick.style.width = tick.style.width === '1px' ? '2px' : '1px';
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  const attached = (waiter) => waiter.selectors.every((s) => document.querySelector(s));
+  const wake = () => {
+    if (ticking || !document.documentElement || ![...waiting].some(attached)) return;
+    ticking = true;
+    requestAnimationFrame(frame);
+  };
+  new MutationObserver(wake).observe(document, { childList: true, subtree: true });
+  const scriptsBetween = (from, to) => performance.getEntriesByType('resource')
+    .filter((e) => e.initiatorType !== 'img' && new URL(e.name).pathname.endsWith('.js') && e.startTime >= from && e.responseEnd <= to)
+    .map((e) => new URL(e.name).pathname);
+  const longTasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push([e.startTime, e.startTime + e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
   window.__bench = {
     shown(selectors) {
-      return new Promise((resolve) => waiting.add({ selectors, resolve }));
+      return new Promise((resolve) => { waiting.add({ selectors, resolve }); wake(); });
     },
     resetTouch() { touchedAt = 0; },
     touched() { return touchedAt; },
@@ -53,9 +71,11 @@ export const PROBE = `
       }).observe({ type: 'paint', buffered: true }));
     },
     scriptsBefore(time) {
-      return performance.getEntriesByType('resource')
-        .filter((e) => e.initiatorType !== 'img' && new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= time)
-        .map((e) => new URL(e.name).pathname);
+      return scriptsBetween(0, time);
+    },
+    scriptsBetween,
+    longTaskTime(from, to) {
+      return longTasks.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0);
     },
   };
   // Watches named before the page's own scripts run, so that the first frames are not missed.

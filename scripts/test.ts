@@ -72,6 +72,10 @@ console.log('\n== Type check of the server, scripts, browser tests and benchmark
 const types = ['server', 'e2e', 'bench'].map((dir) => run(bin('tsc'), ['-p', `${dir}/tsconfig.json`]));
 add(types.every((t) => t.status === 0) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
+console.log('\n== Ionic imports in the app: one entry point per component ==');
+const ionicImports = run(bin('tsx'), ['scripts/ionic-imports.ts']);
+add(ionicImports.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
 console.log('\n== Back end and stand-ins ==');
 const server = run(bin('vitest'), ['run', '--config', 'server/vitest.config.ts']);
 add(vitestCount(server.output, server.status));

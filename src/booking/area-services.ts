@@ -1,6 +1,9 @@
 import { Component, WritableSignal, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonCheckbox, IonItem, IonLabel, IonNote } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 import { AreaInput } from './area-input';
 import { BookingFrame } from './booking-frame';
 

@@ -1,5 +1,7 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon, IonLabel, IonListHeader } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 

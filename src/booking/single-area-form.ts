@@ -1,5 +1,11 @@
 import { inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../app/back-button';
 import { UtilProvider } from '../services/util.provider';
 import { AreaInput } from './area-input';
 import { areaControl, areaQuote, showTolerance } from './area-forms';
@@ -22,7 +28,7 @@ export interface SingleAreaDescription {
 }
 
 /** What the pages' shared template (single-area-form.html) uses. */
-export const SINGLE_AREA_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonText, BookingFormFrame, SectionHeader, AreaInput];
+export const SINGLE_AREA_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonText, BookingFormFrame, SectionHeader, AreaInput];
 
 /**
  * The frame with a section "Dimensions " holding one area input, always shown; the booking is the area's

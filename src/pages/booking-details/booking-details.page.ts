@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
+import { BackButton } from '../../app/back-button';
 import { PhotoViewer, Platform, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
@@ -35,7 +35,7 @@ import { viewPhoto } from './view-photo';
   selector: 'page-booking-details',
   templateUrl: 'booking-details.page.html',
   styleUrl: 'booking-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonButton, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonButton, IonList, IonItem, IonAvatar, IonLabel],
 })
 export class BookingDetailsPage implements OnInit {
   /** The record id of the booking, from the list that opened the page. */

@@ -1,5 +1,10 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonCard, IonContent, IonItem, IonLabel, IonNav, IonThumbnail } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';

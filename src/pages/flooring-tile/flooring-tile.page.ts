@@ -1,5 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../app/back-button';
 import { amountsIn } from '../../booking/area-text';
 import { areaControl, showTolerance } from '../../booking/area-forms';
 import { AreaService, AreaServices } from '../../booking/area-services';
@@ -20,7 +25,7 @@ interface FloorService extends AreaService {
 @Component({
   selector: 'page-flooring-tile',
   templateUrl: 'flooring-tile.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
 })
 export class FlooringTilePage implements OnInit {
   private readonly util = inject(UtilProvider);

@@ -1,5 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../app/back-button';
 import { areaControl, areaQuote, showTolerance } from '../../booking/area-forms';
 import { AreaService, AreaServices } from '../../booking/area-services';
 import { BookingFormFrame } from '../../booking/booking-form-frame';
@@ -20,7 +25,7 @@ interface Condition extends AreaService {
 @Component({
   selector: 'page-flooring',
   templateUrl: 'flooring.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
 })
 export class FlooringPage implements OnInit {
   private readonly util = inject(UtilProvider);

@@ -1,6 +1,14 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../app/back-button';
 import { BookingFormFrame } from '../../booking/booking-form-frame';
 import { BookingFrame, Quote } from '../../booking/booking-frame';
 import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking/help-table';
@@ -20,7 +28,7 @@ const TYPES: ReadonlyArray<{ value: string; priceField: Price }> = [
 @Component({
   selector: 'page-fogging',
   templateUrl: 'fogging.page.html',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, BookingFormFrame, SectionHeader],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, BookingFormFrame, SectionHeader],
 })
 export class FoggingPage implements OnInit {
   private readonly util = inject(UtilProvider);

@@ -1,9 +1,9 @@
 import { Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../app/back-button';
 import { pictureAddress } from '../upcoming/booking-record';
 import { ZoomPicture } from './zoom-picture';
 
@@ -12,7 +12,7 @@ import { ZoomPicture } from './zoom-picture';
   selector: 'page-image',
   templateUrl: 'image.page.html',
   styleUrl: 'image.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ZoomPicture],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, ZoomPicture],
 })
 export class ImagePage {
   /** A file name in the app's picture folder, such as tile.png. */

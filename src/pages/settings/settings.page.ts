@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonContent, IonItem, IonLabel, IonNav } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Navigation } from '../../app/navigation';
 import { TabRootHeader } from '../../app/tab-root-header';
 

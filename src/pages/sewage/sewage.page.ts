@@ -1,5 +1,15 @@
 import { Component, OnInit, WritableSignal, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonItem, IonLabel, IonListHeader, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../app/back-button';
 import { BookingFormFrame } from '../../booking/booking-form-frame';
 import { BookingFrame, Quote } from '../../booking/booking-frame';
 import { CounterRow } from '../../booking/counter-row';
@@ -23,7 +33,7 @@ const LOWEST = 1;
   selector: 'page-sewage',
   templateUrl: 'sewage.page.html',
   styleUrl: 'sewage.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
 })
 export class SewagePage implements OnInit {
   readonly lowest = LOWEST;
