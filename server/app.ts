@@ -71,11 +71,17 @@ export async function buildStack(options: StackOptions): Promise<FastifyInstance
   app.addHook('onClose', async () => outbox.close());
   const orders = settings.gatewayRoot ? httpTransport(settings.gatewayRoot) : sandboxTransport(app);
 
-  await registerCompression(app);
-  await app.register(contentSite, { ...party, mail: intoOutbox(outbox), gateway: orders });
-  await app.register(gateway, { ...party, prefix: GATEWAY_PREFIX });
-  await app.register(companySite, { ...party, prefix: '/bpgs' });
-  await app.register(mailRelay, { ...party, outbox, prefix: '/relay' });
+  try {
+    await registerCompression(app);
+    await app.register(contentSite, { ...party, mail: intoOutbox(outbox), gateway: orders });
+    await app.register(gateway, { ...party, prefix: GATEWAY_PREFIX });
+    await app.register(companySite, { ...party, prefix: '/bpgs' });
+    await app.register(mailRelay, { ...party, outbox, prefix: '/relay' });
+  } catch (error) {
+    // A party that can't start (bad settings, say) leaves no store of the others open.
+    await app.close();
+    throw error;
+  }
   // The stores are open now, so every file they made is there to be closed off.
   keepPrivate(options.dataDir);
 
