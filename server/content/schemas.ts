@@ -57,12 +57,10 @@ export function jsonBody(rule: Omit<ObjectRule, 'type'>): FastifySchema['body'] 
 export const ID_PATTERN = '(^\\d{1,15}$)';
 export const ID_PARAMS = { type: 'object', properties: { id: { type: 'integer' } } } as const;
 
-// A path or a query is text, read as the numbers its rules name; a JSON body is taken as sent.
-const fromText = new Ajv({ coerceTypes: 'array', useDefaults: true });
-const asSent = new Ajv({ allowUnionTypes: true });
-
-/** The route schemas of the scope are checked with these. */
+/** Checks the route schemas of the scope: a path or a query is text, read as the numbers its rules name; a JSON body is taken as sent. */
 export function registerSchemaCompiler(app: FastifyInstance): void {
+  const fromText = new Ajv({ coerceTypes: 'array', useDefaults: true });
+  const asSent = new Ajv({ allowUnionTypes: true });
   app.setValidatorCompiler(({ schema, httpPart }) => (httpPart === 'body' ? asSent : fromText).compile(schema));
 }
 
