@@ -10,7 +10,8 @@ import { writeBuildSettings } from './settings.ts';
 /**
  * The plain build goes to dist/app, the build for the browser tests, which carries the test hooks, to
  * dist/e2e; either goes to `outputDir`/browser when one is given (so that builds can run side by side
- * without touching the folder a running stack serves). Returns the folder that holds index.html.
+ * without touching the folder a running stack serves), with the builder's record of its output beside it
+ * (see buildRecord). Returns the folder that holds index.html.
  */
 export function buildApp(options: { forTests?: boolean; outputDir?: string } = {}): string {
   writeBuildSettings();
@@ -26,17 +27,19 @@ export function buildApp(options: { forTests?: boolean; outputDir?: string } = {
   if (result.status !== 0) throw new Error('The app did not build.');
   const outputDir = options.outputDir ?? join(projectRoot, options.forTests ? 'dist/e2e' : 'dist/app');
   const appDir = options.outputDir ? join(outputDir, 'browser') : outputDir;
-  preloadStartChunks(appDir, join(outputDir, 'stats.json'));
+  const indexFile = join(appDir, 'index.html');
+  writeFileSync(indexFile, withPreloads(readFileSync(indexFile, 'utf8'), buildRecord(outputDir)));
+  // The record is not to be served: it stays only where it lies outside the served folder.
+  if (!options.outputDir) rmSync(join(outputDir, STATS_FILE));
   precompress(appDir);
   return appDir;
 }
 
-/** Names every chunk of the start bundle in index.html; the builder's record is not served. */
-function preloadStartChunks(appDir: string, statsFile: string): void {
-  const metafile = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
-  rmSync(statsFile);
-  const indexFile = join(appDir, 'index.html');
-  writeFileSync(indexFile, withPreloads(readFileSync(indexFile, 'utf8'), metafile));
+const STATS_FILE = 'stats.json';
+
+/** The builder's record of a build in `outputDir` (its esbuild metafile): which output imports which. */
+export function buildRecord(outputDir: string): Metafile {
+  return JSON.parse(readFileSync(join(outputDir, STATS_FILE), 'utf8')) as Metafile;
 }
 
 /** Writes brotli and gzip copies beside every text file, which the server sends to browsers that take them. */

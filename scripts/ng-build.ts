@@ -1,6 +1,6 @@
 // Runs angular.json's build target as `ng build` does, with the builder's esbuild plugin for Ionic's shared
 // helpers (see ionic-common-imports.ts), which angular.json cannot name, and with the builder's record of
-// its output (stats.json, for preload.ts): `tsx scripts/ng-build.ts <configurations> [output path]`.
+// its output (stats.json, for preload.ts and the size check): `tsx scripts/ng-build.ts <configurations> [output path]`.
 // Used by build.ts; exits non-zero when the build fails.
 import { Architect, createBuilder } from '@angular-devkit/architect';
 import { type NodeModulesBuilderInfo, WorkspaceNodeModulesArchitectHost } from '@angular-devkit/architect/node/index.js';

@@ -8,27 +8,29 @@ export interface Metafile {
   outputs: Record<string, { inputs: Record<string, unknown>; imports: Array<{ path: string; kind: string }> }>;
 }
 
+/** The scripts `from` and every chunk they import statically, leaving out those in `known`. */
+export function staticClosure(metafile: Metafile, from: string[], known: ReadonlySet<string> = new Set()): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file) || known.has(file) || !metafile.outputs[file]) return;
+    found.add(file);
+    for (const i of metafile.outputs[file].imports) if (i.kind === 'import-statement') visit(i.path);
+  };
+  from.forEach(visit);
+  return found;
+}
+
 /**
  * The chunks that the start page loads: every chunk the entry scripts import statically, and every chunk
  * that those import dynamically which brings none of the app's own code (a package's helper, such as the
  * nav's transitions), with what it imports. The app's pages load when they are first opened.
  */
 export function startChunks(metafile: Metafile, entryScripts: string[]): string[] {
-  const closure = (from: string[], known: Set<string>): Set<string> => {
-    const found = new Set<string>();
-    const visit = (file: string) => {
-      if (found.has(file) || known.has(file) || !metafile.outputs[file]) return;
-      found.add(file);
-      for (const i of metafile.outputs[file].imports) if (i.kind === 'import-statement') visit(i.path);
-    };
-    from.forEach(visit);
-    return found;
-  };
-  const start = closure(entryScripts, new Set());
+  const start = staticClosure(metafile, entryScripts);
   for (const file of [...start]) {
     for (const i of metafile.outputs[file].imports) {
       if (i.kind !== 'dynamic-import' || start.has(i.path)) continue;
-      const brings = closure([i.path], start);
+      const brings = staticClosure(metafile, [i.path], start);
       const appCode = [...brings].some((chunk) => Object.keys(metafile.outputs[chunk].inputs).some((input) => !input.startsWith('node_modules/')));
       if (!appCode) brings.forEach((chunk) => start.add(chunk));
     }

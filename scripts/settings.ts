@@ -1,13 +1,13 @@
 // Turns the stack's settings (.env and the environment) into the app's generated settings module.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureEnvFile, loadSettings, projectRoot, type Settings } from '../server/env.ts';
+import { ensureEnvFile, loadSettings, projectRoot, type SettingValues } from '../server/env.ts';
 
 export const buildSettingsFile = join(projectRoot, 'src/services/build-settings.ts');
 const testPageSettingsFile = join(projectRoot, 'src/assets/test/settings.js');
 
 /** The gateway checkout test page's settings; with no gateway address, the stack's own, relative to the page. */
-function writeTestPageSettings(s: Settings): void {
+function writeTestPageSettings(s: SettingValues): void {
   const script = '/checkout/version/50/checkout.js';
   const settings = {
     merchant: s.MERCHANT_ID,

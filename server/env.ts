@@ -1,9 +1,10 @@
-// The settings of the whole stack live in one git-ignored .env file beside package.json.
-// The app's build and the server read the same file; the process environment wins over it.
+// The settings of the whole stack live in one git-ignored .env file beside package.json, read with Node's
+// own .env reader. The app's build and the server read the same file; the process environment wins over it.
 import { randomBytes, randomInt } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 
 /** The folder of package.json above this file: the same from the sources and from the compiled server in dist/. */
 function findProjectRoot(from: string): string {
@@ -35,14 +36,8 @@ function adminPassword(): string {
   return chars.join('');
 }
 
-interface SettingSpec {
-  key: string;
-  about: string;
-  initial: () => string;
-}
-
 /** Every setting, with what a fresh .env gets. Empty addresses mean "the address the app is served from". */
-export const SETTINGS: readonly SettingSpec[] = [
+export const SETTINGS = [
   { key: 'SITE_ROOT', about: "company's web site root, ending in '/'; empty: the address the app is served from (and, in mailed links, the stack's HOST and PORT)", initial: () => '' },
   { key: 'GATEWAY_ROOT', about: "card gateway address, no trailing '/'; empty: <site root>gateway", initial: () => '' },
   { key: 'RELAY_ROOT', about: "mail relay site root, ending in '/'; empty: <site root>relay/", initial: () => '' },
@@ -65,29 +60,51 @@ export const SETTINGS: readonly SettingSpec[] = [
   { key: 'BACKOFFICE_USERNAME', about: 'server only: back-office account for booking, price and discount updates over HTTP', initial: () => 'orvi-office' },
   { key: 'BACKOFFICE_PASSWORD', about: 'server only: its password for the token login', initial: adminPassword },
   { key: 'RELAY_OUTBOX_CLIENTS', about: "server only: client addresses besides this machine that may read the relay's outbox, comma-separated; '*' for any", initial: () => '' },
-];
+] as const satisfies ReadonlyArray<{ key: string; about: string; initial: () => string }>;
 
-export type Settings = Record<string, string>;
+export type SettingKey = (typeof SETTINGS)[number]['key'];
+/** The settings as texts, as .env and the environment give them (empty when neither does). */
+export type SettingValues = Readonly<Record<SettingKey, string>>;
 
-export function parseEnv(text: string): Settings {
-  const values: Settings = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
-    if (match) values[match[1]] = match[2].trim();
+/** `KEY=value` as Node's .env reader gives the value back: bare when it can be, in quotes when it must. */
+export function envLine(key: string, value: string): string {
+  for (const quote of ['', "'", '"', '`']) {
+    if (quote && value.includes(quote)) continue;
+    const line = `${key}=${quote}${value}${quote}`;
+    if (parseEnv(line)[key] === value) return line;
   }
-  return values;
+  throw new Error(`The value of ${key} cannot be written to a .env file.`);
+}
+
+/**
+ * An older .env was read as "everything after '=', trimmed"; Node's reader ends a bare value at '#'. Such
+ * values (passwords may hold '#') are put in quotes, so that they keep reading as they were written.
+ */
+function quoteOlderValues(text: string): string {
+  const known = new Set<string>(SETTINGS.map((s) => s.key));
+  return text
+    .split('\n')
+    .map((line) => {
+      const match = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*?)\r?$/.exec(line);
+      if (!match || !known.has(match[1])) return line;
+      const value = match[2].trim();
+      if (/^['"`]/.test(value) || parseEnv(line)[match[1]] === value) return line;
+      return envLine(match[1], value);
+    })
+    .join('\n');
 }
 
 /** Creates .env, or adds the settings it lacks, with fresh random secrets. Existing values stay. */
 export function ensureEnvFile(file = envFile): { created: boolean; added: string[] } {
   const exists = existsSync(file);
-  const text = exists ? readFileSync(file, 'utf8') : '';
+  const older = exists ? readFileSync(file, 'utf8') : '';
+  const text = quoteOlderValues(older);
   const present = parseEnv(text);
   const added = SETTINGS.filter((s) => !(s.key in present));
-  if (added.length) {
-    const lines = added.map((s) => `# ${s.about}\n${s.key}=${s.initial()}`);
+  if (added.length || text !== older) {
+    const lines = added.map((s) => `# ${s.about}\n${envLine(s.key, s.initial())}`);
     const head = exists ? (text.endsWith('\n') || text === '' ? text : text + '\n') : '# Settings of the local stack, made on first run. Keep this file out of version control.\n';
-    writeFileSync(file, head + lines.join('\n') + '\n', { mode: ENV_FILE_MODE });
+    writeFileSync(file, head + lines.map((line) => line + '\n').join(''), { mode: ENV_FILE_MODE });
   }
   // Also a file made by hand or by an older version.
   chmodSync(file, ENV_FILE_MODE);
@@ -95,9 +112,7 @@ export function ensureEnvFile(file = envFile): { created: boolean; added: string
 }
 
 /** The settings as the stack sees them: .env overlaid by the process environment. */
-export function loadSettings(file = envFile): Settings {
+export function loadSettings(file = envFile): SettingValues {
   const fromFile = existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
-  const merged: Settings = {};
-  for (const { key } of SETTINGS) merged[key] = process.env[key] ?? fromFile[key] ?? '';
-  return merged;
+  return Object.fromEntries(SETTINGS.map(({ key }) => [key, process.env[key] ?? fromFile[key] ?? ''])) as SettingValues;
 }

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { buildStack } from './app.ts';
-import type { Settings } from './env.ts';
+import type { SettingValues } from './env.ts';
 
-export const TEST_SETTINGS: Settings = {
+export const TEST_SETTINGS = {
   SITE_ROOT: '',
   GATEWAY_ROOT: '',
   RELAY_ROOT: '',
@@ -18,7 +18,7 @@ export const TEST_SETTINGS: Settings = {
   ADMIN_PASSWORD: 'a!b#cdefghijkl',
   TOKEN_SECRET: 'f'.repeat(64),
   TOKEN_TTL_SECONDS: '3600',
-};
+} satisfies Partial<SettingValues>;
 
 export interface TestStack {
   app: FastifyInstance;
@@ -26,7 +26,7 @@ export interface TestStack {
 }
 
 /** Registers the hooks; read `stack.app` inside a test. Settings given here override TEST_SETTINGS. */
-export function useStack(overrides: Settings = {}): TestStack {
+export function useStack(overrides: Partial<SettingValues> = {}): TestStack {
   const stack = {} as TestStack;
   beforeEach(async () => {
     stack.dataDir = mkdtempSync(join(tmpdir(), 'orvi-test-'));

@@ -1,20 +1,16 @@
 import { APIRequestContext, Page, expect, request as playwrightRequest } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadSettings, type SettingKey } from '../../server/env';
 import { baseURL, expectTabs, storeUser } from './app';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A setting of the stack as the server sees it: the environment, else .env. */
-export function setting(key: string): string {
-  if (process.env[key]) return process.env[key] as string;
-  const line = readFileSync(join(projectRoot, '.env'), 'utf8')
-    .split(/\r?\n/)
-    .find((l) => l.startsWith(key + '='));
-  return line ? line.slice(key.length + 1).trim() : '';
+export function setting(key: SettingKey): string {
+  return loadSettings()[key];
 }
 
 export interface Customer {

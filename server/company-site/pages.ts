@@ -1,5 +1,5 @@
 // The company's checkout page, which runs the gateway's hosted checkout, and its return page.
-import { escapeHtml, htmlPage, scriptJson } from '../page-html.ts';
+import { escapeHtml, htmlPage, scriptJson } from '../html.ts';
 import type { SessionObj } from './session-obj.ts';
 
 /** How long the customer sees the amount before the payment page opens by itself. */

@@ -1,5 +1,5 @@
 // The service accounts come from the settings: created, or their passwords brought up to date, at every start.
-import type { Settings } from '../env.ts';
+import type { Settings } from '../settings.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { slugOf, type UserRow, type UserStore } from './users.ts';
 
@@ -13,8 +13,8 @@ interface ServiceAccount {
 
 function wanted(settings: Settings): ServiceAccount[] {
   const accounts: ServiceAccount[] = [
-    { role: 'app', username: settings.ADMIN_USERNAME ?? '', name: 'Orvi App', password: settings.ADMIN_PASSWORD ?? '', appPassword: settings.ADMIN_APP_PASSWORD ?? '' },
-    { role: 'office', username: settings.BACKOFFICE_USERNAME ?? '', name: 'Orvi Back Office', password: settings.BACKOFFICE_PASSWORD ?? '', appPassword: '' },
+    { role: 'app', name: 'Orvi App', ...settings.appAccount },
+    { role: 'office', name: 'Orvi Back Office', ...settings.officeAccount, appPassword: '' },
   ];
   // An account without a name or password in the settings is not made: it could not be signed in safely.
   const usable = accounts.filter((account) => account.username.trim() && account.password);

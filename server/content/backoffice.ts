@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadSettings, projectRoot } from '../env.ts';
+import { readSettings } from '../settings.ts';
 import { RestError } from './errors.ts';
 import { BOOKING_STATUSES, officeChange, parseStaff } from './office.ts';
 import { RecordStore, fieldValue, type Collection, type StaffEntry, type StoredRecord } from './records.ts';
@@ -83,7 +84,7 @@ function staffFrom(args: string[], { siteRoot, photoDir }: Where): StaffEntry[] 
   return staff;
 }
 
-function change(records: RecordStore, type: Collection, id: number, changes: Array<[string, unknown]>): StoredRecord {
+function change(records: RecordStore, type: Collection, id: number, changes: Array<[string, string]>): StoredRecord {
   const record = records.update(type, id, (fields) => officeChange(type, fields, changes));
   if (!record) throw new NotFound(`No ${type} record with id ${id}.`);
   return record;
@@ -114,12 +115,12 @@ function run(db: Database.Database, args: string[], where: Where, io: Io): void 
       const booking = records.get('booking', id);
       if (!booking) throw new NotFound(`No booking record with id ${id}.`);
       const current = parseStaff(fieldValue(booking.fields, 'booking_cleaners_assigned') ?? false) || [];
-      io.out(change(records, 'booking', id, [['booking_cleaners_assigned', [...current, ...added]]]).json);
+      io.out(change(records, 'booking', id, [['booking_cleaners_assigned', JSON.stringify([...current, ...added])]]).json);
       return;
     }
     case 'unassign':
       count(1);
-      io.out(change(records, 'booking', recordId(rest[0]), [['booking_cleaners_assigned', false]]).json);
+      io.out(change(records, 'booking', recordId(rest[0]), [['booking_cleaners_assigned', 'false']]).json);
       return;
     case 'prices':
       count(0);
@@ -131,7 +132,7 @@ function run(db: Database.Database, args: string[], where: Where, io: Io): void 
       return;
     case 'discount': {
       count(3);
-      const changes: Array<[string, unknown]> = [['amount', rest[0]], ['start_date', rest[1]], ['end_date', rest[2]]];
+      const changes: Array<[string, string]> = [['amount', rest[0]], ['start_date', rest[1]], ['end_date', rest[2]]];
       const current = records.list('discount', 1, 1).records[0];
       if (current) {
         io.out(change(records, 'discount', current.id, changes).json);
@@ -185,7 +186,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     throw error;
   });
   const dataDir = resolve(process.env.DATA_DIR || join(projectRoot, 'data'));
-  process.exitCode = main(process.argv.slice(2), { dataDir, siteRoot: loadSettings().SITE_ROOT, photoDir: STAFF_PHOTO_DIR }, {
+  process.exitCode = main(process.argv.slice(2), { dataDir, siteRoot: readSettings(loadSettings()).siteRoot, photoDir: STAFF_PHOTO_DIR }, {
     out: (line) => console.log(line),
     err: (line) => console.error(line),
   });

@@ -3,7 +3,7 @@
 // No request of the app sends more than a few dozen short fields: bodies past the limits below are
 // refused before any work that grows with them.
 import type { FastifyInstance } from 'fastify';
-import { RestError } from './errors.ts';
+import { RestError, invalidBody } from './errors.ts';
 
 /** The most fields one body may hold. */
 export const MAX_FIELDS = 100;
@@ -80,26 +80,28 @@ export function registerBodyParsers(app: FastifyInstance): void {
 }
 
 /** Refuses a body with more fields than any request needs, or with a field too long for any record. */
-function withinLimits(entries: Array<[string, unknown]>): Array<[string, unknown]> {
+function withinLimits(entries: Array<[string, string]>): Array<[string, string]> {
   if (entries.length > MAX_FIELDS) throw tooManyFields();
   for (const [name, value] of entries) {
-    const text = typeof value === 'string' ? value : typeof value === 'object' && value !== null ? JSON.stringify(value) : '';
-    if (Buffer.byteLength(name) > MAX_FIELD_BYTES || Buffer.byteLength(text) > MAX_FIELD_BYTES) throw fieldTooLarge(name);
+    if (Buffer.byteLength(name) > MAX_FIELD_BYTES || Buffer.byteLength(value) > MAX_FIELD_BYTES) throw fieldTooLarge(name);
   }
   return entries;
 }
 
-/** The body's members in order: a form's fields, a JSON object's members; nothing for no body. */
-export function bodyEntries(body: unknown): Array<[string, unknown]> {
-  if (body === undefined || body === null) return [];
-  if (body instanceof FormBody) return withinLimits(body.fields);
-  if (typeof body === 'object' && !Array.isArray(body)) return withinLimits(Object.entries(body));
-  throw new RestError(400, 'rest_invalid_body', 'The request body must be a form or a JSON object.');
+/** A JSON member as text: numbers and true/false as their text, null as the empty text, a list or object as JSON. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** A member given as text; numbers and true/false are taken as their text, anything else is refused. */
-export function asText(name: string, value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new RestError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: `${name} must be text.` } });
+/**
+ * The body's members in order, as texts: a form's fields, a JSON object's members; nothing for no body.
+ * The route's schema has refused the JSON members it does not take, so any that is left reads as text.
+ */
+export function bodyEntries(body: unknown): Array<[string, string]> {
+  if (body === undefined || body === null) return [];
+  if (body instanceof FormBody) return withinLimits(body.fields);
+  if (typeof body !== 'object' || Array.isArray(body)) throw invalidBody();
+  return withinLimits(Object.entries(body).map(([name, value]) => [name, textOf(value)]));
 }

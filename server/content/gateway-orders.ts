@@ -1,7 +1,5 @@
 // What the card gateway reports of an order, asked by the back end itself with the merchant's API user,
 // so that a booking marked paid is stored only for a payment the gateway holds.
-import type { FastifyInstance } from 'fastify';
-import type { Settings } from '../env.ts';
 
 /** What the back end learns of an order: paid (and for how much), not paid, unknown, or nothing reliable. */
 export type OrderReport =
@@ -15,10 +13,9 @@ export interface GatewayReply {
   body: string;
 }
 
-/** Sends one GET with the given headers to a path under the merchant's API root. */
+/** Sends one GET with the given headers to a path under the gateway's root ("/api/rest/..."). */
 export type GatewayTransport = (path: string, headers: Record<string, string>, signal: AbortSignal) => Promise<GatewayReply>;
 
-const DEFAULT_LIMIT_SECONDS = 30;
 const API_PATH = '/api/rest/version/50/merchant/';
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,24 +59,17 @@ export function httpTransport(gatewayRoot: string): GatewayTransport {
   };
 }
 
-/** The stack's own gateway sandbox, asked inside the process: no address of the stack is needed. */
-export function sandboxTransport(app: FastifyInstance): GatewayTransport {
-  return async (path, headers) => {
-    const reply = await app.inject({ method: 'GET', url: '/gateway' + path, headers });
-    return { status: reply.statusCode, body: reply.body };
-  };
-}
-
 export class GatewayOrders {
   private readonly authorization: string;
+  private readonly merchantId: string;
 
   constructor(
     private readonly transport: GatewayTransport,
-    private readonly merchantId: string,
-    apiPassword: string,
+    merchant: { id: string; apiPassword: string },
     private readonly limitMs: number,
   ) {
-    this.authorization = 'Basic ' + Buffer.from(`merchant.${merchantId}:${apiPassword}`).toString('base64');
+    this.merchantId = merchant.id;
+    this.authorization = 'Basic ' + Buffer.from(`merchant.${merchant.id}:${merchant.apiPassword}`).toString('base64');
   }
 
   /** Asks once, within the time limit; a failed or late answer is `unavailable`. */
@@ -102,16 +92,4 @@ export class GatewayOrders {
       clearTimeout(timer);
     }
   }
-}
-
-/** The time limit of the payment road, from the settings. */
-export function paymentTimeLimitMs(settings: Settings): number {
-  const seconds = Number(settings.PAYMENT_TIMEOUT_SECONDS);
-  return (Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_LIMIT_SECONDS) * 1000;
-}
-
-/** The gateway of GATEWAY_ROOT, or the stack's own sandbox when none is set. */
-export function gatewayOrders(app: FastifyInstance, settings: Settings): GatewayOrders {
-  const transport = settings.GATEWAY_ROOT ? httpTransport(settings.GATEWAY_ROOT) : sandboxTransport(app);
-  return new GatewayOrders(transport, settings.MERCHANT_ID ?? '', settings.GATEWAY_API_PASSWORD ?? '', paymentTimeLimitMs(settings));
 }

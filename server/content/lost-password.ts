@@ -1,23 +1,38 @@
 // The lost-password road: ask for a link by user name or e-mail, get it by mail, set a new password.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeHtml, htmlPage, sendHtml } from '../html.ts';
 import { bodyEntries } from './body.ts';
-import type { ContentContext, Query } from './context.ts';
-import { escapeHtml, page } from './html.ts';
+import type { ContentContext } from './context.ts';
 import { hashPassword } from './passwords.ts';
 import { ResetKeys } from './reset-keys.ts';
 import type { UserRow } from './users.ts';
 
+/** Query members as Fastify hands them over: a text, or a list when a name is repeated. */
+type Query = Record<string, string | string[] | undefined>;
+
 const SITE_NAME = 'Orvi';
 const SENT = 'If an account with that user name or e-mail address exists, a link to reset its password has been sent to its e-mail address. Check your e-mail.';
 
-function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
-  // The reset pages carry the key in their address: keep them out of caches and referrers.
-  return reply.code(status).header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8').send(body);
+const STYLE = `
+  form, .note { background: #fff; border-radius: 0.5rem; padding: 1.25rem; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12); }
+  label { display: block; margin: 0.75rem 0 0.4rem; font-weight: 600; }
+  input[type=text], input[type=password] { width: 100%; box-sizing: border-box; font-size: 1rem; padding: 0.6rem;
+    border: 1px solid #b8c1cc; border-radius: 0.4rem; }
+  a { color: #1a5fb4; }
+`;
+
+/** A page of the road, under its title. */
+function page(title: string, body: string): string {
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n${body}`, STYLE);
 }
 
-function text(body: Map<string, unknown>, name: string): string {
-  const value = body.get(name);
-  return typeof value === 'string' ? value : '';
+function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
+  // The reset pages carry the key in their address: keep them out of referrers too.
+  return sendHtml(reply.header('Referrer-Policy', 'no-referrer'), body, status);
+}
+
+function text(body: Map<string, string>, name: string): string {
+  return body.get(name) ?? '';
 }
 
 function lostPasswordForm(error = ''): string {
@@ -52,7 +67,7 @@ const INVALID_LINK = page(
   '<p class="note">Your password reset link appears to be invalid or has expired. <a href="wp-login.php?action=lostpassword">Request a new link</a>.</p>',
 );
 
-export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, settings, origin }: ContentContext): void {
+export default async function lostPasswordRoutes(app: FastifyInstance, { db, users, mail, settings, origin }: ContentContext): Promise<void> {
   const keys = new ResetKeys(db);
 
   /** Only customers reset by mail: the service accounts' passwords come from the settings. */
@@ -63,7 +78,7 @@ export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, se
 
   /** Links lead to the configured site or to where the stack was started: a request's own Host could lead anywhere. */
   const siteRoot = (): string => {
-    const root = settings.SITE_ROOT || origin();
+    const root = settings.siteRoot || origin();
     if (!root) throw new Error('No site root for the reset link: set SITE_ROOT.');
     return root;
   };
@@ -102,17 +117,7 @@ export function lostPasswordRoutes(app: FastifyInstance, { db, users, outbox, se
           link,
           '',
         ].join('\n');
-        outbox.add({
-          source: 'content',
-          from: settings.MAIL_SUPPORT_ADDRESS || 'wordpress@localhost',
-          to: [user.email],
-          bcc: [],
-          subject,
-          templateId: null,
-          templateData: null,
-          text: message,
-          raw: { subject, text: message },
-        });
+        mail({ from: settings.supportAddress || 'wordpress@localhost', to: [user.email], subject, text: message });
       }
       return html(reply, page('Check your e-mail', `<p class="note">${escapeHtml(SENT)}</p>`));
     }

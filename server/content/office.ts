@@ -2,7 +2,6 @@
 // Shared by the HTTP updates of the office account and the back-office command line.
 import { parseCompanyDateTime } from './company-time.ts';
 import { RestError, invalidParam } from './errors.ts';
-import { asText } from './body.ts';
 import { fieldValue, withField, type Collection, type Fields, type StaffEntry } from './records.ts';
 
 export const BOOKING_STATUSES = ['Pending', 'En-route', 'Accepted', 'Completed', 'Rejected'] as const;
@@ -72,8 +71,8 @@ function checkDiscount(fields: Fields): void {
   if (dates[1] < dates[0]) throw invalidParam('end_date', 'end_date must not be before start_date.');
 }
 
-/** The record's fields with the requested changes; unknown fields or values are refused. */
-export function officeChange(type: Collection, fields: Fields, changes: Array<[string, unknown]>): Fields {
+/** The record's fields with the requested changes, each given as text; unknown fields or values are refused. */
+export function officeChange(type: Collection, fields: Fields, changes: Array<[string, string]>): Fields {
   const allowed = CHANGEABLE[type] ?? [];
   if (!changes.length) throw new RestError(400, 'rest_invalid_param', 'Nothing to change: send the fields to update.');
   let result = fields;
@@ -82,9 +81,9 @@ export function officeChange(type: Collection, fields: Fields, changes: Array<[s
       throw invalidParam(name, allowed.length ? `Only ${allowed.join(', ')} can be changed.` : 'Records of this kind cannot be changed.');
     }
     if (name === 'booking_cleaners_assigned') result = withField(result, name, parseStaff(value));
-    else if (name === 'booking_status') result = withField(result, name, checkStatus(asText(name, value)));
-    else if (name === 'booking_price') result = withField(result, name, checkPrice(asText(name, value)));
-    else result = withField(result, name, asText(name, value));
+    else if (name === 'booking_status') result = withField(result, name, checkStatus(value));
+    else if (name === 'booking_price') result = withField(result, name, checkPrice(value));
+    else result = withField(result, name, value);
   }
   if (type === 'discount') checkDiscount(result);
   return result;

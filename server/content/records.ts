@@ -2,7 +2,7 @@
 // fields are kept as an ordered list, so that a record comes back in the order it was written.
 import type Database from 'better-sqlite3';
 import { companyDateTime } from './company-time.ts';
-import { escapeHtml } from './html.ts';
+import { escapeHtml } from '../html.ts';
 import { ListCache, type ListReply } from './list-cache.ts';
 
 export const COLLECTIONS = ['booking', 'address', 'bug_report', 'price', 'discount'] as const;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sendError } from './errors.ts';
-import { staffPhotoAddress, staffPhotoRoutes } from './staff-photos.ts';
+import staffPhotoRoutes, { staffPhotoAddress } from './staff-photos.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'staff-photos-'));
 const dir = join(root, 'staff');
@@ -17,7 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'notes.txt'), 'secret');
   writeFileSync(join(root, 'outside.png'), 'OUTSIDE');
   app.setErrorHandler(sendError);
-  staffPhotoRoutes(app, dir);
+  await app.register(staffPhotoRoutes, { dir });
   await app.ready();
 });
 afterAll(async () => {

@@ -26,7 +26,7 @@ export function staffPhotoAddress(siteRoot: string, name: string): string {
   return (siteRoot ? siteRoot.replace(/\/$/, '') : '') + STAFF_PHOTO_PATH + name;
 }
 
-export function staffPhotoRoutes(app: FastifyInstance, dir = STAFF_PHOTO_DIR): void {
+export default async function staffPhotoRoutes(app: FastifyInstance, { dir = STAFF_PHOTO_DIR }: { dir?: string }): Promise<void> {
   app.get<{ Params: { file: string } }>(STAFF_PHOTO_PATH + ':file', async (request, reply) => {
     const name = request.params.file;
     const match = NAME.exec(name);

@@ -4,11 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildStack } from '../app.ts';
-import { SETTINGS, type Settings } from '../env.ts';
+import { SETTINGS, type SettingValues } from '../env.ts';
 import { PAYING_CARD } from '../gateway/card-check.ts';
 
-export const TEST_SETTINGS: Settings = {
-  ...Object.fromEntries(SETTINGS.map((setting) => [setting.key, setting.initial()])),
+export const TEST_SETTINGS: SettingValues = {
+  ...(Object.fromEntries(SETTINGS.map((setting) => [setting.key, setting.initial()])) as SettingValues),
   SITE_ROOT: '',
   ADMIN_USERNAME: 'test-app',
   ADMIN_PASSWORD: 'app-Pass#1',
@@ -49,11 +49,11 @@ export class ContentFixture {
   private constructor(
     readonly app: FastifyInstance,
     readonly dataDir: string,
-    readonly settings: Settings,
+    readonly settings: SettingValues,
   ) {}
 
-  static async start(overrides: Partial<Settings> = {}, dataDir = mkdtempSync(join(tmpdir(), 'content-test-'))): Promise<ContentFixture> {
-    const settings = { ...TEST_SETTINGS, ...overrides } as Settings;
+  static async start(overrides: Partial<SettingValues> = {}, dataDir = mkdtempSync(join(tmpdir(), 'content-test-'))): Promise<ContentFixture> {
+    const settings = { ...TEST_SETTINGS, ...overrides } as SettingValues;
     return new ContentFixture(await buildStack({ dataDir, settings, origin: FIXTURE_ORIGIN }), dataDir, settings);
   }
 

@@ -1,12 +1,15 @@
-// The token-login plug-in: sign in with user name or e-mail and password, and check a token.
+// The token-login plug-in: sign in with user name or e-mail and password.
 import type { FastifyInstance } from 'fastify';
 import { canSignIn } from './auth.ts';
 import { bodyEntries } from './body.ts';
 import type { ContentContext } from './context.ts';
-import { RestError } from './errors.ts';
+import { RestError, missingParams } from './errors.ts';
 import { LoginThrottle } from './login-throttle.ts';
 import { verifyPassword } from './passwords.ts';
+import { STRICT_TEXT, jsonBody } from './schemas.ts';
 import { slugOf } from './users.ts';
+
+const LOGIN_FIELDS = ['username', 'password'];
 
 function loginRefused(): RestError {
   // One answer for an unknown name and a wrong password, so that accounts can't be probed.
@@ -17,15 +20,15 @@ function tooManyFailures(): RestError {
   return new RestError(429, 'jwt_auth_too_many_attempts', 'Too many failed login attempts. Please try again later.');
 }
 
-export function tokenRoutes(app: FastifyInstance, { users, tokens, auth }: ContentContext): void {
+export default async function tokenRoutes(app: FastifyInstance, { users, tokens }: ContentContext): Promise<void> {
   const throttle = new LoginThrottle();
-  app.post('/wp-json/jwt-auth/v1/token', async (request, reply) => {
+  const schema = { body: jsonBody({ required: LOGIN_FIELDS, properties: { username: STRICT_TEXT, password: STRICT_TEXT } }) };
+
+  app.post('/jwt-auth/v1/token', { schema }, async (request, reply) => {
     const body = new Map(bodyEntries(request.body));
     const username = body.get('username');
     const password = body.get('password');
-    if (typeof username !== 'string' || typeof password !== 'string') {
-      throw new RestError(400, 'rest_missing_callback_param', 'Missing parameter(s): username, password', { params: ['username', 'password'] });
-    }
+    if (username === undefined || password === undefined) throw missingParams(LOGIN_FIELDS);
     // Names are kept trimmed at sign-up, so a blank typed around the name is no reason to refuse.
     const login = username.trim();
     const pair = LoginThrottle.key(login, request.ip);
@@ -47,13 +50,5 @@ export function tokenRoutes(app: FastifyInstance, { users, tokens, auth }: Conte
       user_nicename: slugOf(user.username),
       user_display_name: user.name,
     };
-  });
-
-  app.post('/wp-json/jwt-auth/v1/token/validate', async (request) => {
-    const header = request.headers.authorization ?? '';
-    const match = /^\s*bearer\s+(\S+)\s*$/i.exec(header);
-    if (!match) throw new RestError(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
-    await auth.tokenAccount(match[1]);
-    return { code: 'jwt_auth_valid_token', data: { status: 200 } };
   });
 }

@@ -1,12 +1,18 @@
-// Users: sign-up through the app's account, each customer's own record (users/me), public author info.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { asText, bodyEntries } from './body.ts';
-import { pathId, type ContentContext } from './context.ts';
-import { RestError, noRoute } from './errors.ts';
+// Users: sign-up through the app's account, and each customer's own record (users/me).
+import type { FastifyInstance } from 'fastify';
+import { signedIn } from './access-hook.ts';
+import { bodyEntries } from './body.ts';
+import type { ContentContext } from './context.ts';
+import { RestError } from './errors.ts';
 import { hashPassword } from './passwords.ts';
+import { TEXT, TEXT_OR_NULL, jsonBody } from './schemas.ts';
 import { slugOf, type UserRow } from './users.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A new user's members: a form's empty number input may arrive as null. */
+const NEW_USER = { body: jsonBody({ additionalProperties: TEXT_OR_NULL }) };
+const PROFILE_CHANGES = { body: jsonBody({ additionalProperties: TEXT }) };
 
 function badUser(code: string, message: string): RestError {
   return new RestError(400, code, message);
@@ -20,11 +26,9 @@ function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && (error as Error & { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export function userRoutes(app: FastifyInstance, { users, auth, db }: ContentContext): void {
-  app.post('/wp-json/wp/v2/users', async (request, reply) => {
-    await auth.require(request, 'create:user');
-    // A form's empty number input may arrive as null: taken as not given, like an empty text.
-    const body = new Map(bodyEntries(request.body).map(([name, value]) => [name, value === null ? '' : asText(name, value)]));
+export default async function userRoutes(app: FastifyInstance, { users }: ContentContext): Promise<void> {
+  app.post('/wp/v2/users', { config: { right: 'create:user' }, schema: NEW_USER }, async (request, reply) => {
+    const body = new Map(bodyEntries(request.body));
     const username = (body.get('username') ?? '').trim();
     const email = (body.get('email') ?? '').trim();
     const password = body.get('password') ?? '';
@@ -50,27 +54,16 @@ export function userRoutes(app: FastifyInstance, { users, auth, db }: ContentCon
     return { id: created.id, username: created.username, name: created.name, email: created.email, phone: created.phone, slug: slugOf(created.username) };
   });
 
-  app.get('/wp-json/wp/v2/users/me', async (request: FastifyRequest) => profile(await auth.require(request, 'profile')));
+  app.get('/wp/v2/users/me', { config: { right: 'profile' } }, async (request) => profile(signedIn(request)));
 
-  app.post('/wp-json/wp/v2/users/me', async (request) => {
-    const user = await auth.require(request, 'profile');
-    const body = new Map(bodyEntries(request.body).map(([name, value]) => [name, asText(name, value)]));
+  app.post('/wp/v2/users/me', { config: { right: 'profile' }, schema: PROFILE_CHANGES }, async (request) => {
+    const user = signedIn(request);
+    const body = new Map(bodyEntries(request.body));
     const phone = body.get('phone');
     const password = body.get('password');
     if (password === '') throw badUser('rest_user_invalid_password', 'The new password may not be empty.');
     const passwordHash = password === undefined ? undefined : await hashPassword(password);
     users.update(user.id, { phone, passwordHash });
     return profile(users.byId(user.id) as UserRow);
-  });
-
-  app.get<{ Params: { id: string } }>('/wp-json/wp/v2/users/:id', async (request) => {
-    const id = pathId(request.params.id);
-    if (id === null) throw noRoute();
-    // Only the blog's authors are public, as on WordPress; customers' names are not for anyone to list.
-    const author = db.prepare('SELECT u.id, u.name, u.username FROM user u WHERE u.id = ? AND EXISTS (SELECT 1 FROM blog_post p WHERE p.author = u.id)').get(id) as
-      | { id: number; name: string; username: string }
-      | undefined;
-    if (!author) throw new RestError(404, 'rest_user_invalid_id', 'Invalid user ID.');
-    return { id: author.id, name: author.name, slug: slugOf(author.username) };
   });
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from '../env.ts';
+import { sendHtml } from '../html.ts';
 import { checkCard, type CardForm } from './card-check.ts';
 import { endedPage, leavingPage, payPage, type PageMode } from './pay-page-html.ts';
 import { gatewayError } from './replies.ts';
@@ -53,14 +54,10 @@ export function withResultIndicator(returnUrl: string, indicator: string): strin
   return `${head}${head.includes('?') ? '&' : '?'}resultIndicator=${encodeURIComponent(indicator)}${hash}`;
 }
 
-function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
-}
-
 /** The page for a session that can't take a payment: unknown, or used already. */
 function refuse(reply: FastifyReply, session: CheckoutSession | null): FastifyReply {
-  if (!session) return sendHtml(reply, 404, endedPage('Payment not found', 'This payment session is not known here.'));
-  return sendHtml(reply, 410, endedPage('Payment ended', 'This payment session has already been used.'));
+  if (!session) return sendHtml(reply, endedPage('Payment not found', 'This payment session is not known here.'), 404);
+  return sendHtml(reply, endedPage('Payment ended', 'This payment session has already been used.'), 410);
 }
 
 /** An indicator that is not the session's own: what the return page gets when this session did not pay. */
@@ -97,7 +94,7 @@ export default async function hostedRoutes(app: FastifyInstance, { store }: Host
   app.get<{ Params: { sessionId: string }; Querystring: { mode?: string } }>('/pay/:sessionId', async (request, reply) => {
     const session = store.session(request.params.sessionId);
     if (session?.state !== 'open') return refuse(reply, session);
-    return sendHtml(reply, 200, payPage({ session, mode: request.query.mode === 'lightbox' ? 'lightbox' : 'page' }));
+    return sendHtml(reply, payPage({ session, mode: request.query.mode === 'lightbox' ? 'lightbox' : 'page' }));
   });
 
   app.post<{ Params: { sessionId: string }; Body: unknown }>('/pay/:sessionId', async (request, reply) => {
@@ -105,7 +102,7 @@ export default async function hostedRoutes(app: FastifyInstance, { store }: Host
     if (open?.state !== 'open') return refuse(reply, open);
     const form = textFields(request.body);
     const mode: PageMode = form.mode === 'lightbox' ? 'lightbox' : 'page';
-    const leave = (to: string) => (mode === 'lightbox' ? sendHtml(reply, 200, leavingPage(to)) : reply.redirect(to, 303));
+    const leave = (to: string) => (mode === 'lightbox' ? sendHtml(reply, leavingPage(to)) : reply.redirect(to, 303));
 
     if (form.action === 'cancel') {
       store.cancel(open.id);
@@ -119,7 +116,7 @@ export default async function hostedRoutes(app: FastifyInstance, { store }: Host
     const card: CardForm = { cardNumber: form.cardNumber, expiry: form.expiry, securityCode: form.securityCode, nameOnCard: form.nameOnCard };
     const checked = checkCard(card);
     if (!checked.ok) {
-      return sendHtml(reply, 400, payPage({ session: open, mode, errors: checked.errors, nameOnCard: form.nameOnCard, expiry: form.expiry }));
+      return sendHtml(reply, payPage({ session: open, mode, errors: checked.errors, nameOnCard: form.nameOnCard, expiry: form.expiry }), 400);
     }
     const attempted = store.recordAttempt(open.id, checked.pays ? 'CAPTURED' : 'FAILED', checked.card);
     // Another request used the session or paid the order in the meantime.

@@ -1,5 +1,5 @@
 // The hosted payment page and the pages around it, as the customer sees them on a phone.
-import { escapeHtml, htmlPage } from '../page-html.ts';
+import { escapeHtml, htmlPage } from '../html.ts';
 import { DECLINED_CARD, PAYING_CARD } from './card-check.ts';
 import type { CheckoutSession } from './store.ts';
 

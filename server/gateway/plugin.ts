@@ -1,8 +1,9 @@
 // Stand-in of the bank's card gateway (prefix /gateway): the merchant API of version 50, the hosted
 // checkout script and the hosted payment page, over its own SQLite file.
+import cors from '@fastify/cors';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { PartyOptions } from '../app.ts';
-import type { Settings } from '../env.ts';
+import type { Settings } from '../settings.ts';
 import apiRoutes from './api-routes.ts';
 import hostedRoutes from './hosted-routes.ts';
 import { gatewayError } from './replies.ts';
@@ -10,16 +11,12 @@ import { GatewayStore } from './store.ts';
 
 const TEST_ORDER = { orderId: '446847894', amount: '100', currency: 'BND' } as const;
 
-// The app's web version calls the API with fetch and sends these, "Access-Control-Allow-Origin" among them.
-const ALLOWED_HEADERS = 'Authorization, Accept, Content-Type, Access-Control-Allow-Origin';
-
 /** The fixed session of the gateway checkout test page, made once per data folder. */
-function ensureTestSession(store: GatewayStore, settings: Settings): void {
-  const id = settings.GATEWAY_TEST_SESSION_ID;
-  if (!/^[A-Z0-9]{31}$/.test(id ?? '') || !settings.MERCHANT_ID || store.session(id)) return;
+function ensureTestSession(store: GatewayStore, { gatewayTestSessionId: id, merchant, siteRoot }: Settings): void {
+  if (!/^[A-Z0-9]{31}$/.test(id) || !merchant.id || store.session(id)) return;
   // Without a site root the return page is on the gateway's own host.
-  const site = settings.SITE_ROOT ? settings.SITE_ROOT.replace(/\/*$/, '/') : '/';
-  store.createSession({ merchant: settings.MERCHANT_ID, ...TEST_ORDER, returnUrl: site + 'bpgs/ordercheck.php', description: null }, id);
+  const site = siteRoot ? siteRoot.replace(/\/*$/, '/') : '/';
+  store.createSession({ merchant: merchant.id, ...TEST_ORDER, returnUrl: site + 'bpgs/ordercheck.php', description: null }, id);
 }
 
 export default async function plugin(app: FastifyInstance, options: PartyOptions): Promise<void> {
@@ -27,17 +24,14 @@ export default async function plugin(app: FastifyInstance, options: PartyOptions
   app.addHook('onClose', async () => store.close());
   ensureTestSession(store, options.settings);
 
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('access-control-allow-origin', '*');
+  // The app's web version calls the API with fetch and sends these, "Access-Control-Allow-Origin" among them.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Accept', 'Content-Type', 'Access-Control-Allow-Origin'],
+    maxAge: 600,
+    strictPreflight: false,
   });
-  app.options('/*', async (_request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-allow-headers', ALLOWED_HEADERS)
-      .header('access-control-max-age', '600')
-      .send(),
-  );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -49,7 +43,6 @@ export default async function plugin(app: FastifyInstance, options: PartyOptions
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(gatewayError('Unknown resource')));
 
-  const account = { merchantId: options.settings.MERCHANT_ID ?? '', apiPassword: options.settings.GATEWAY_API_PASSWORD ?? '' };
-  await app.register(apiRoutes, { prefix: '/api/rest/version/50/merchant/:merchant', store, account });
+  await app.register(apiRoutes, { prefix: '/api/rest/version/50/merchant/:merchant', store, account: options.settings.merchant });
   await app.register(hostedRoutes, { prefix: '/checkout', store });
 }

@@ -64,13 +64,7 @@ interface SessionRow {
   description: string | null;
 }
 
-interface OrderRow {
-  merchant: string;
-  id: string;
-  amount: string;
-  currency: string;
-  description: string | null;
-  status: OrderStatus;
+interface OrderRow extends Pick<Order, 'merchant' | 'id' | 'amount' | 'currency' | 'description' | 'status'> {
   card_brand: string;
   card_number: string;
   name_on_card: string;

@@ -1,5 +1,5 @@
 // The outbox as a page to read in a browser: the mails the stack took, newest first, a page at a time.
-import { escapeHtml, htmlPage } from '../page-html.ts';
+import { escapeHtml, htmlPage } from '../html.ts';
 import { MAILS_PER_PAGE, type OutboxPage, type StoredMail } from './outbox.ts';
 
 const STYLE = `

@@ -1,4 +1,6 @@
-// Small HTML helpers for the stand-in sites' pages: everything that comes from outside goes through these.
+// The stack's own HTML pages (the lost-password road, the gateway's payment page, the company's checkout,
+// the outbox): phone-sized, built from texts that all go in escaped.
+import type { FastifyReply } from 'fastify';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -40,4 +42,9 @@ ${body}
 </body>
 </html>
 `;
+}
+
+/** Sends a page; none of them is kept in a cache: they show a payment, a mail or a reset key. */
+export function sendHtml(reply: FastifyReply, page: string, status = 200): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page);
 }
