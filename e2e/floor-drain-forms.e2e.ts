@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { choose, daysAhead, expectToast, fillBasics, onCatalogue, reviewBooking, reviewRows, reviewTotal, seededPrices } from './support/booking';
-import { leaveArea, money, openFloorChooser, openFloorForm, openServiceForm, pricedArea, reviewButton, row, tick } from './support/service-forms';
+import { TEXT_BOX, leaveArea, money, openFloorChooser, openFloorForm, openServiceForm, pricedArea, reviewButton, row, tick } from './support/service-forms';
 
 const INVALID = 'Invalid input. Please complete/correct your input.';
 const LOCATION = 'No. 12, Simpang 45, Kampong Kiarong';
@@ -37,7 +37,7 @@ test.describe('floor and glass forms, priced by area, no discount in force', () 
     await tick(form, 'Good');
     const area = form.locator('booking-area-input');
     await expect(area.locator('ion-item-divider')).toHaveText('Minimum Dimensions');
-    await area.locator('input').fill('350');
+    await area.locator(TEXT_BOX).fill('350');
     await expect(reviewButton(form)).toBeDisabled();
     expect(await leaveArea(area, '299')).toBe('');
     expect(await leaveArea(area, '350.9')).toBe(pricedArea(350, prices.get(1469) as string));
@@ -72,8 +72,8 @@ test.describe('floor and glass forms, priced by area, no discount in force', () 
     await tick(form, 'Scrubbing');
     await tick(form, 'Waxing');
     const [scrubbing, waxing] = [form.locator('booking-area-input').nth(0), form.locator('booking-area-input').nth(1)];
-    await expect(scrubbing.locator('input')).toHaveAttribute('placeholder', '300 ft\u00b2 (BND 60.00)');
-    await expect(waxing.locator('input')).toHaveAttribute('placeholder', '300 ft\u00b2 (BND 150.00)');
+    await expect(scrubbing.locator(TEXT_BOX)).toHaveAttribute('placeholder', '300 ft\u00b2 (BND 60.00)');
+    await expect(waxing.locator(TEXT_BOX)).toHaveAttribute('placeholder', '300 ft\u00b2 (BND 150.00)');
     const scrubbed = await leaveArea(scrubbing, '350');
     const waxed = await leaveArea(waxing, '400');
     expect([scrubbed, waxed]).toEqual([pricedArea(350, prices.get(1472) as string), pricedArea(400, prices.get(1474) as string)]);
@@ -132,15 +132,15 @@ test.describe('drain and fogging forms, no discount in force', () => {
 
     const tanks = form.locator('booking-counter.tank-count');
     await tanks.locator('.counter-down ion-icon').click();
-    await expect(tanks.locator('input')).toHaveValue('1');
+    await expect(tanks.locator(TEXT_BOX)).toHaveValue('1');
     await tanks.locator('.counter-up').click({ position: { x: 3, y: 3 } });
     await tanks.locator('.counter-up').click();
-    await expect(tanks.locator('input')).toHaveValue('3');
+    await expect(tanks.locator(TEXT_BOX)).toHaveValue('3');
     // The left arrow answers to its icon only, not to the rest of its button.
     await tanks.locator('.counter-down').click({ position: { x: 3, y: 3 } });
-    await expect(tanks.locator('input')).toHaveValue('3');
+    await expect(tanks.locator(TEXT_BOX)).toHaveValue('3');
     await tanks.locator('.counter-down ion-icon').click();
-    await expect(tanks.locator('input')).toHaveValue('2');
+    await expect(tanks.locator(TEXT_BOX)).toHaveValue('2');
     await tick(form, 'Detached');
     await expect(row(form, 'Terrace').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
     await tick(form, 'Grease trap');
@@ -168,7 +168,7 @@ test.describe('drain and fogging forms, no discount in force', () => {
     const manholes = form.locator('booking-counter');
     await manholes.locator('.counter-down ion-icon').click();
     await manholes.locator('.counter-down ion-icon').click();
-    await expect(manholes.locator('input')).toHaveValue('0');
+    await expect(manholes.locator(TEXT_BOX)).toHaveValue('0');
     await manholes.locator('.counter-up').click();
     await manholes.locator('.counter-up').click();
     await tick(form, 'Kitchen sink');
@@ -228,7 +228,7 @@ test.describe('the price charged is the price shown for what was chosen', () => 
     await tick(form, 'Manhole');
     await form.locator('booking-counter').locator('.counter-up').click();
     await tick(form, 'Gully trap');
-    await form.locator('booking-counter').nth(1).locator('input').fill('20');
+    await form.locator('booking-counter').nth(1).locator(TEXT_BOX).fill('20');
     await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
     await reviewBooking(form);
     expect((await reviewRows(page))['Task Details']).toBe('Manhole x2, Gully trap x20, ');
@@ -270,7 +270,7 @@ test.describe('the price charged is the price shown for what was chosen', () => 
     await expect(page.locator('page-review-booking')).toHaveCount(0);
 
     release();
-    await expect(scrubbing.locator('input')).toHaveValue(pricedArea(400, prices.get(1472) as string));
+    await expect(scrubbing.locator(TEXT_BOX)).toHaveValue(pricedArea(400, prices.get(1472) as string));
     const waxed = await leaveArea(waxing, '350');
     await reviewBooking(form);
     expect((await reviewRows(page))['Task Details']).toBe(`Scrubbing: ${pricedArea(400, prices.get(1472) as string)}, Waxing: ${waxed}`);
@@ -286,7 +286,7 @@ test.describe('the price charged is the price shown for what was chosen', () => 
     expect(await leaveArea(area, '450')).toBe('450');
     await expect(reviewButton(form)).toBeDisabled();
     release();
-    await expect(area.locator('input')).toHaveValue(pricedArea(450, prices.get(1562) as string));
+    await expect(area.locator(TEXT_BOX)).toHaveValue(pricedArea(450, prices.get(1562) as string));
     await expect(reviewButton(form)).toBeEnabled();
     await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: LOCATION });
     await reviewBooking(form);

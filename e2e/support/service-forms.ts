@@ -49,8 +49,14 @@ export async function tick(form: Locator, label: string): Promise<void> {
 }
 
 /** Types an area into an area input and leaves it; gives the text it then holds. */
+/**
+ * The text box of an Ionic input. On a phone Ionic keeps a copy of a focused input in place while it scrolls
+ * the field into view; the copy takes no input.
+ */
+export const TEXT_BOX = 'input:not(.cloned-input)';
+
 export async function leaveArea(area: Locator, text: string): Promise<string> {
-  const input = area.locator('input');
+  const input = area.locator(TEXT_BOX);
   await input.fill(text);
   await input.blur();
   return input.inputValue();
