@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../app/navigation';
 import { InAppBrowser } from '../native';
 import { CLOCK } from './clock';
 import { discountInForce, formatDate, formatDateForm, twoDaysAfter } from './date-texts';
 import { GlobalDiscount } from './models';
 import { Hotline } from './outside-settings';
+import { SHORT_TOAST, Toasts } from './toasts';
 
 /** What the shared services see of a booking page's input form. */
 export interface BookingInputForm {
@@ -25,23 +25,18 @@ export interface BookingForm {
 /** Small user-interface operations shared by all pages. Keeps nothing between calls. */
 @Injectable({ providedIn: 'root' })
 export class UtilProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(InAppBrowser);
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
 
   showConnectionError(): Promise<void> {
-    return this.toast('Connection error', 1000);
+    return this.toasts.show('Connection error', SHORT_TOAST);
   }
 
   showToast(message: string): Promise<void> {
-    return this.toast(message, 3000);
-  }
-
-  private async toast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
-    await toast.present();
+    return this.toasts.show(message);
   }
 
   /**
