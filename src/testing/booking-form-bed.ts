@@ -8,7 +8,7 @@ import { AppConfig } from '../services/app-config';
 import { CLOCK } from '../services/clock';
 import type { FakeNetwork, FakeSpinner, FakeStorage } from './native-fakes';
 import type { FakeAlerts, FakeToasts } from './overlay-fakes';
-import { BookingFrame } from '../booking/booking-frame';
+import { BookingFormState } from '../booking-form/booking-form-state';
 import { BookingRequest } from '../booking/booking-request';
 import { setUpPageBed } from './page-bed';
 import { useTimeZone } from './time-zone';
@@ -89,14 +89,14 @@ export function priceRecords(prices: Record<number, string | number>): unknown[]
 }
 
 /** Date, time and task location as a customer fills them. */
-export function fillBasics(frame: BookingFrame, location = '12 Jalan Gadong'): void {
+export function fillBasics(frame: BookingFormState, location = '12 Jalan Gadong'): void {
   frame.controls.bookingDateInput.setValue('2024-03-07');
   frame.controls.bookingTimeInput.setValue('10:30');
   frame.typeLocation(location);
 }
 
 /** The request of the last push of the review page, as [name, value] pairs. */
-export async function reviewed(bed: FormTestBed, frame: BookingFrame): Promise<Array<readonly [string, string]>> {
+export async function reviewed(bed: FormTestBed, frame: BookingFormState): Promise<Array<readonly [string, string]>> {
   await frame.createBooking();
   const push = bed.pushes.at(-1);
   expect(push?.name).toBe('ReviewBookingPage');

@@ -12,13 +12,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { UnpricedFormFrame, unpricedControls } from '../../booking/unpriced-form';
+import { UnpricedFrameComponent, unpricedControls } from '../../booking-form/unpriced-frame.component';
 
 /** The help-and-assistance form, not offered yet: it keeps what is entered and prices nothing. */
 @Component({
   selector: 'page-assistance',
   templateUrl: 'assistance.page.html',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, UnpricedFormFrame],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, UnpricedFrameComponent],
 })
 export class AssistancePage implements OnInit {
   readonly slideOneForm = inject(FormBuilder).nonNullable.group({ ...unpricedControls(), staffNumberInput: '', staffHourInput: '' });

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AreaInput } from '../../booking/area-input';
-import { AreaService } from '../../booking/area-services';
-import { INVALID_INPUT } from '../../booking/booking-frame';
+import { AreaInputComponent } from '../../booking-form/area-input.component';
+import { AreaService } from '../../booking-form/area-services.component';
+import { INVALID_INPUT } from '../../booking-form/booking-form-state';
 import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FlooringTilePage } from './flooring-tile.page';
 
@@ -117,7 +117,7 @@ describe('FlooringTilePage, the tiled/timber form', () => {
       /** Types into the area input of a ticked service and leaves it. */
       const leave = (service: AreaService, text: string) => {
         service.area.setValue(text);
-        const input = fixture.debugElement.queryAll(By.directive(AreaInput)).find((area) => (area.componentInstance as AreaInput).control() === service.area);
+        const input = fixture.debugElement.queryAll(By.directive(AreaInputComponent)).find((area) => (area.componentInstance as AreaInputComponent).control() === service.area);
         input?.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
       };
       return { page, leave, stable: () => fixture.whenStable() };

@@ -5,13 +5,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { amountsIn } from '../../booking/area-text';
-import { areaControl, showTolerance } from '../../booking/area-forms';
-import { AreaService, AreaServices } from '../../booking/area-services';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { centsSum } from '../../booking/money';
-import { SectionHeader } from '../../booking/section-header';
+import { amountsIn } from '../../booking-form/area-text';
+import { areaControl, showTolerance } from '../../booking-form/area-forms';
+import { AreaService, AreaServicesComponent } from '../../booking-form/area-services.component';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { BookingFormState, Quote } from '../../booking-form/booking-form-state';
+import { centsSum } from '../../booking-form/money';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -25,7 +25,7 @@ interface FloorService extends AreaService {
 @Component({
   selector: 'page-flooring-tile',
   templateUrl: 'flooring-tile.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFrameComponent, SectionHeaderComponent, AreaServicesComponent],
 })
 export class FlooringTilePage implements OnInit {
   private readonly util = inject(UtilProvider);
@@ -39,7 +39,7 @@ export class FlooringTilePage implements OnInit {
     { label: 'Waxing', priceField: 'priceWaxing', placeholder: '300 ft² (BND 150.00)', ticked: signal(false), area: this.waxingInput },
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly frame = new BookingFormState<Price>({
     taskType: 'Floor Cleaning',
     taskSubType: 'Tiled/Timber',
     priceIds: {

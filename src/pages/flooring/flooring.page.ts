@@ -5,11 +5,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { areaControl, areaQuote, showTolerance } from '../../booking/area-forms';
-import { AreaService, AreaServices } from '../../booking/area-services';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { SectionHeader } from '../../booking/section-header';
+import { areaControl, areaQuote, showTolerance } from '../../booking-form/area-forms';
+import { AreaService, AreaServicesComponent } from '../../booking-form/area-services.component';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { BookingFormState, Quote } from '../../booking-form/booking-form-state';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -25,7 +25,7 @@ interface Condition extends AreaService {
 @Component({
   selector: 'page-flooring',
   templateUrl: 'flooring.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFrameComponent, SectionHeaderComponent, AreaServicesComponent],
 })
 export class FlooringPage implements OnInit {
   private readonly util = inject(UtilProvider);
@@ -39,7 +39,7 @@ export class FlooringPage implements OnInit {
     { label: 'Stained', priceField: 'priceFloorStain', placeholder: '300 ft² (BND 150.00)', details: 'Carpet is stained', ticked: signal(false), area: this.stainedInput },
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly frame = new BookingFormState<Price>({
     taskType: 'Floor Cleaning',
     taskSubType: 'Carpet',
     priceIds: {

@@ -1,4 +1,4 @@
-import { INVALID_INPUT } from '../../booking/booking-frame';
+import { INVALID_INPUT } from '../../booking-form/booking-form-state';
 import { useTimeZone } from '../../testing/time-zone';
 import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
 import { FoggingPage } from './fogging.page';

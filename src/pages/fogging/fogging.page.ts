@@ -9,10 +9,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking/help-table';
-import { SectionHeader } from '../../booking/section-header';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { BookingFormState, Quote } from '../../booking-form/booking-form-state';
+import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking-form/help-table';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -28,14 +28,14 @@ const TYPES: ReadonlyArray<{ value: string; priceField: Price }> = [
 @Component({
   selector: 'page-fogging',
   templateUrl: 'fogging.page.html',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, BookingFormFrame, SectionHeader],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, BookingFrameComponent, SectionHeaderComponent],
 })
 export class FoggingPage implements OnInit {
   private readonly util = inject(UtilProvider);
 
   readonly propertyTypeInput = new FormControl('', { nonNullable: true });
 
-  readonly frame = new BookingFrame<Price>({
+  readonly frame = new BookingFormState<Price>({
     taskType: 'Mosquitoes Fogging',
     priceIds: {
       priceTerrace: AppConfig.price_fogging_terrace,

@@ -11,13 +11,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { UnpricedFormFrame, unpricedControls } from '../../booking/unpriced-form';
+import { UnpricedFrameComponent, unpricedControls } from '../../booking-form/unpriced-frame.component';
 
 /** The fumigation form, not offered yet: it keeps what is entered and prices nothing. */
 @Component({
   selector: 'page-fumigation',
   templateUrl: 'fumigation.page.html',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, UnpricedFormFrame],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, UnpricedFrameComponent],
 })
 export class FumigationPage implements OnInit {
   readonly slideOneForm = inject(FormBuilder).nonNullable.group({ ...unpricedControls(), unblockingInput: '' });

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../services/app-config';
-import { INVALID_INPUT } from '../../booking/booking-frame';
+import { INVALID_INPUT } from '../../booking-form/booking-form-state';
 import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { HouseCleaningPage } from './housecleaning.page';
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../services/app-config';
-import { INVALID_INPUT } from '../../booking/booking-frame';
+import { INVALID_INPUT } from '../../booking-form/booking-form-state';
 import { useTimeZone } from '../../testing/time-zone';
 import { FormTestBed, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
 import { ManpowerPage } from './manpower.page';

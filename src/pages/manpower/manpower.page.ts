@@ -15,10 +15,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { wholeCount } from '../../booking/numbers';
-import { SectionHeader } from '../../booking/section-header';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { BookingFormState, Quote } from '../../booking-form/booking-form-state';
+import { wholeCount } from '../../booking-form/numbers';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider, escapeHtml } from '../../services/util.provider';
 
@@ -44,8 +44,8 @@ import { UtilProvider, escapeHtml } from '../../services/util.provider';
     IonInput,
     IonSelect,
     IonSelectOption,
-    BookingFormFrame,
-    SectionHeader,
+    BookingFrameComponent,
+    SectionHeaderComponent,
   ],
 })
 export class ManpowerPage implements OnInit {
@@ -56,7 +56,7 @@ export class ManpowerPage implements OnInit {
   readonly genderInput = new FormControl('No Preference', { nonNullable: true });
   readonly genders = ['Male', 'Female', 'No Preference'];
 
-  readonly frame = new BookingFrame({
+  readonly frame = new BookingFormState({
     taskType: 'Manpower',
     priceIds: { priceFourHrs: AppConfig.price_house_cleaning_manpower_4hrs, priceEightHrs: AppConfig.price_house_cleaning_manpower_8hrs },
     discounted: false,

@@ -10,11 +10,11 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { CounterRow } from '../../booking/counter-row';
-import { centsSum } from '../../booking/money';
-import { countAtLeast } from '../../booking/typed-count';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { BookingFormState, Quote } from '../../booking-form/booking-form-state';
+import { CounterRowComponent } from '../../booking-form/counter-row.component';
+import { centsSum } from '../../booking-form/money';
+import { countAtLeast } from '../../booking-form/typed-count';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceTerrace' | 'priceSemi' | 'priceDetached' | 'priceGrease';
@@ -33,7 +33,7 @@ const LOWEST = 1;
   selector: 'page-sewage',
   templateUrl: 'sewage.page.html',
   styleUrl: 'sewage.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, CounterRowComponent],
 })
 export class SewagePage implements OnInit {
   readonly lowest = LOWEST;
@@ -51,7 +51,7 @@ export class SewagePage implements OnInit {
     { label: 'Detached', priceField: 'priceDetached', ticked: this.detached },
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly frame = new BookingFormState<Price>({
     taskType: 'Desludging',
     priceIds: {
       priceTerrace: AppConfig.price_desludging_terrace,

@@ -1,4 +1,4 @@
-import { INVALID_INPUT } from '../../booking/booking-frame';
+import { INVALID_INPUT } from '../../booking-form/booking-form-state';
 import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { UnblockingPage } from './unblocking.page';
 

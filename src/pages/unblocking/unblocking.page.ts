@@ -10,11 +10,11 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { CounterRow } from '../../booking/counter-row';
-import { centsSum } from '../../booking/money';
-import { countAtLeast } from '../../booking/typed-count';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { BookingFormState, Quote } from '../../booking-form/booking-form-state';
+import { CounterRowComponent } from '../../booking-form/counter-row.component';
+import { centsSum } from '../../booking-form/money';
+import { countAtLeast } from '../../booking-form/typed-count';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceManhole' | 'priceGully' | 'priceWater' | 'priceKitchen' | 'priceFloor' | 'priceGrease';
@@ -42,7 +42,7 @@ function fitting(label: string, priceField: Price, heading: string, prefix: stri
   selector: 'page-unblocking',
   templateUrl: 'unblocking.page.html',
   styleUrl: 'unblocking.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, CounterRowComponent],
 })
 export class UnblockingPage implements OnInit {
   readonly lowest = LOWEST;
@@ -55,7 +55,7 @@ export class UnblockingPage implements OnInit {
     fitting('Grease trap', 'priceGrease', 'Number of grease traps', 'Grease trap x'),
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly frame = new BookingFormState<Price>({
     taskType: 'Unblocking',
     priceIds: {
       priceManhole: AppConfig.price_unblocking_manhole,

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaForm } from '../../booking/single-area-form';
+import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaFormState } from '../../booking-form/single-area-form-state';
 import { AppConfig } from '../../services/app-config';
 
 export const WATERJETTING: SingleAreaDescription = {
@@ -15,11 +15,11 @@ export const WATERJETTING: SingleAreaDescription = {
 /** Water jetting, priced by the area at one rate per square foot. */
 @Component({
   selector: 'page-waterjetting',
-  templateUrl: '../../booking/single-area-form.html',
+  templateUrl: '../../booking-form/single-area-form.html',
   imports: SINGLE_AREA_IMPORTS,
 })
 export class WaterjettingPage implements OnInit {
-  readonly form = new SingleAreaForm(WATERJETTING);
+  readonly form = new SingleAreaFormState(WATERJETTING);
 
   ngOnInit(): void {
     this.form.load();

@@ -4,8 +4,8 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { AreaInput } from './area-input';
-import { BookingFrame } from './booking-frame';
+import { AreaInputComponent } from './area-input.component';
+import { BookingFormState } from './booking-form-state';
 
 /** A service priced per square foot that the customer ticks, with its area text. */
 export interface AreaService {
@@ -47,10 +47,10 @@ export interface AreaService {
       color: var(--ion-text-color, #000000);
     }
   `,
-  imports: [IonItem, IonLabel, IonNote, IonCheckbox, AreaInput],
+  imports: [IonItem, IonLabel, IonNote, IonCheckbox, AreaInputComponent],
 })
-export class AreaServices {
-  readonly frame = input.required<BookingFrame>();
+export class AreaServicesComponent {
+  readonly frame = input.required<BookingFormState>();
   readonly services = input.required<readonly AreaService[]>();
   readonly smallestArea = input.required<number>();
   /** The index of the service whose tick has just changed; its signal already holds the new state. */

@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { BookingPicker } from './booking-picker';
+import { BookingPickerComponent } from './booking-picker.component';
 
 /** The controls of the blocks that both unpriced forms show; each starts empty and carries no validator. */
 export function unpricedControls() {
@@ -43,12 +43,12 @@ export const DISTRICTS = [
  */
 @Component({
   selector: 'unpriced-form-frame',
-  templateUrl: 'unpriced-form.html',
-  styleUrl: 'unpriced-form.scss',
+  templateUrl: 'unpriced-frame.component.html',
+  styleUrl: 'unpriced-frame.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, BookingPicker],
+  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, BookingPickerComponent],
 })
-export class UnpricedFormFrame {
+export class UnpricedFrameComponent {
   readonly controls = input.required<UnpricedControls>();
   readonly districts = DISTRICTS;
 }

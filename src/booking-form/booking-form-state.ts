@@ -7,7 +7,7 @@
  * A form is a small description on top of it. In the page class:
  *
  *   readonly propertyType = new FormControl('', { nonNullable: true });    // the form's own controls
- *   readonly frame = new BookingFrame({                                       // a field initialiser: it injects
+ *   readonly frame = new BookingFormState({                                       // a field initialiser: it injects
  *     taskType: 'House Cleaning',
  *     priceIds: { priceSingle: AppConfig.price_house_cleaning_terrace_single, ... },  // read in this order
  *     controls: { propertyType: this.propertyType },
@@ -90,7 +90,7 @@ class ShownLocation implements BookingInputForm {
   }
 }
 
-export class BookingFrame<P extends string = string> implements BookingForm {
+export class BookingFormState<P extends string = string> implements BookingForm {
   private readonly api = inject(ApiProvider);
   private readonly util = inject(UtilProvider);
   private readonly authenticationService = inject(AuthenticationService);

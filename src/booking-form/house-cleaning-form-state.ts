@@ -10,11 +10,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../app/back-button';
 import { UtilProvider } from '../services/util.provider';
-import { BookingFormFrame } from './booking-form-frame';
-import { BookingFrame, Quote } from './booking-frame';
+import { BookingFrameComponent } from './booking-frame.component';
+import { BookingFormState, Quote } from './booking-form-state';
 import { HelpEntry, helpTable } from './help-table';
 import { twoDecimals } from './money';
-import { SectionHeader } from './section-header';
+import { SectionHeaderComponent } from './section-header.component';
 
 /** One size of property: its select value, the label before its price, its price field and record. */
 export interface HouseSize<P extends string> {
@@ -43,25 +43,25 @@ export const HOUSE_CLEANING_IMPORTS = [
   IonItem,
   IonSelect,
   IonSelectOption,
-  BookingFormFrame,
-  SectionHeader,
+  BookingFrameComponent,
+  SectionHeaderComponent,
 ];
 
 /**
  * The four house-cleaning forms: the frame with a section "Type of property ", a select of sizes whose
  * labels show their prices, and a help alert. Create it in a field initialiser of the page.
  */
-export class HouseCleaningForm<P extends string> {
+export class HouseCleaningFormState<P extends string> {
   private readonly util = inject(UtilProvider);
 
   readonly propertyType = new FormControl('', { nonNullable: true, validators: Validators.required });
-  readonly frame: BookingFrame<P>;
+  readonly frame: BookingFormState<P>;
   readonly options = computed(() =>
     this.description.sizes.map((size) => ({ value: size.value, label: size.prefix + this.frame.priceText(size.priceField) })),
   );
 
   constructor(private readonly description: HouseCleaningDescription<P>) {
-    this.frame = new BookingFrame<P>({
+    this.frame = new BookingFormState<P>({
       taskType: 'House Cleaning',
       priceIds: Object.fromEntries(description.sizes.map((size) => [size.priceField, size.priceId])) as Record<P, number>,
       controls: { propertyType: this.propertyType },

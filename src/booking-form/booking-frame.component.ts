@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { BookingFrame } from './booking-frame';
-import { BookingPicker } from './booking-picker';
+import { BookingFormState } from './booking-form-state';
+import { BookingPickerComponent } from './booking-picker.component';
 
 /**
  * The screen of the frame around a form's own section (projected between the task location and the
@@ -17,11 +17,11 @@ import { BookingPicker } from './booking-picker';
  */
 @Component({
   selector: 'booking-form-frame',
-  templateUrl: 'booking-form-frame.html',
-  styleUrl: 'booking-form-frame.scss',
+  templateUrl: 'booking-frame.component.html',
+  styleUrl: 'booking-frame.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonTextarea, IonText, IonButton, BookingPicker],
+  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonTextarea, IonText, IonButton, BookingPickerComponent],
 })
-export class BookingFormFrame {
-  readonly frame = input.required<BookingFrame>();
+export class BookingFrameComponent {
+  readonly frame = input.required<BookingFormState>();
 }

@@ -15,7 +15,7 @@ import {
   setUpFormTestBed,
   settle,
 } from '../testing/booking-form-bed';
-import { BookingFormDescription, BookingFrame, INVALID_INPUT } from './booking-frame';
+import { BookingFormDescription, BookingFormState, INVALID_INPUT } from './booking-form-state';
 
 type Price = 'priceA' | 'priceB' | 'priceC';
 
@@ -23,9 +23,9 @@ type Price = 'priceA' | 'priceB' | 'priceC';
 function testForm(extra: Partial<BookingFormDescription<Price>> = {}) {
   const option = new FormControl('a', { nonNullable: true });
   const priceOf = { a: 'priceA', b: 'priceB', c: 'priceC' } as const;
-  const frame: BookingFrame<Price> = TestBed.runInInjectionContext(
+  const frame: BookingFormState<Price> = TestBed.runInInjectionContext(
     () =>
-      new BookingFrame<Price>({
+      new BookingFormState<Price>({
         taskType: 'Test Service',
         priceIds: { priceA: 1, priceB: 2, priceC: 3 },
         controls: { option },
@@ -179,9 +179,9 @@ describe('the booking form frame', () => {
     });
 
     it.each([
-      ['a task location of blanks and line breaks', (frame: BookingFrame) => frame.typeLocation(' \n\t ')],
-      ['no date', (frame: BookingFrame) => frame.controls.bookingDateInput.setValue('')],
-      ['no time', (frame: BookingFrame) => frame.controls.bookingTimeInput.setValue('')],
+      ['a task location of blanks and line breaks', (frame: BookingFormState) => frame.typeLocation(' \n\t ')],
+      ['no date', (frame: BookingFormState) => frame.controls.bookingDateInput.setValue('')],
+      ['no time', (frame: BookingFormState) => frame.controls.bookingTimeInput.setValue('')],
     ])('refuses %s', async (_case, spoil) => {
       const { frame } = loaded();
       fillBasics(frame);

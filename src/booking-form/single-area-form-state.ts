@@ -7,11 +7,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../app/back-button';
 import { UtilProvider } from '../services/util.provider';
-import { AreaInput } from './area-input';
+import { AreaInputComponent } from './area-input.component';
 import { areaControl, areaQuote, showTolerance } from './area-forms';
-import { BookingFormFrame } from './booking-form-frame';
-import { BookingFrame, Quote } from './booking-frame';
-import { SectionHeader } from './section-header';
+import { BookingFrameComponent } from './booking-frame.component';
+import { BookingFormState, Quote } from './booking-form-state';
+import { SectionHeaderComponent } from './section-header.component';
 
 /** What a form priced by one area at one unit price is: the water-jetting and the external glass forms. */
 export interface SingleAreaDescription {
@@ -28,20 +28,20 @@ export interface SingleAreaDescription {
 }
 
 /** What the pages' shared template (single-area-form.html) uses. */
-export const SINGLE_AREA_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonText, BookingFormFrame, SectionHeader, AreaInput];
+export const SINGLE_AREA_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonText, BookingFrameComponent, SectionHeaderComponent, AreaInputComponent];
 
 /**
  * The frame with a section "Dimensions " holding one area input, always shown; the booking is the area's
  * amount less the discount. Create it in a field initialiser of the page.
  */
-export class SingleAreaForm {
+export class SingleAreaFormState {
   private readonly util = inject(UtilProvider);
 
   readonly stainedInput = areaControl();
-  readonly frame: BookingFrame<'priceFloorStain'>;
+  readonly frame: BookingFormState<'priceFloorStain'>;
 
   constructor(readonly description: SingleAreaDescription) {
-    this.frame = new BookingFrame({
+    this.frame = new BookingFormState({
       taskType: description.taskType,
       taskSubType: description.taskSubType,
       priceIds: { priceFloorStain: description.priceId },
