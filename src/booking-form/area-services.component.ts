@@ -10,7 +10,7 @@ import { BookingFormState } from './booking-form-state';
 /** A service priced per square foot that the customer ticks, with its area text. */
 export interface AreaService {
   label: string;
-  /** The frame's price field of its unit price. */
+  /** The form's price field of its unit price. */
   priceField: string;
   placeholder: string;
   ticked: WritableSignal<boolean>;
@@ -27,14 +27,14 @@ export interface AreaService {
     @for (service of services(); track service.label; let index = $index) {
       <ion-item class="service-row">
         <ion-label>{{ service.label }}</ion-label>
-        <ion-note slot="end" class="unit-price">BND {{ frame().priceText(service.priceField) }}/ft²</ion-note>
+        <ion-note slot="end" class="unit-price">BND {{ form().priceText(service.priceField) }}/ft²</ion-note>
         <ion-checkbox slot="end" [attr.aria-label]="service.label" [checked]="service.ticked()" (ionChange)="tick(index, $event.detail.checked)"></ion-checkbox>
       </ion-item>
       @if (service.ticked()) {
         <booking-area-input
           [control]="service.area"
           [placeholder]="service.placeholder"
-          [unitPrice]="frame().priceNumber(service.priceField)"
+          [unitPrice]="form().priceNumber(service.priceField)"
           [smallestArea]="smallestArea()"
           [label]="service.label + ' area'"
         ></booking-area-input>
@@ -50,7 +50,7 @@ export interface AreaService {
   imports: [IonItem, IonLabel, IonNote, IonCheckbox, AreaInputComponent],
 })
 export class AreaServicesComponent {
-  readonly frame = input.required<BookingFormState>();
+  readonly form = input.required<BookingFormState>();
   readonly services = input.required<readonly AreaService[]>();
   readonly smallestArea = input.required<number>();
   /** The index of the service whose tick has just changed; its signal already holds the new state. */

@@ -1,81 +1,21 @@
-/**
- * The frame that every priced booking form stands on: date, time, task location (with the saved
- * addresses), comments and "Review your booking"; the first load (network check, then the price list and
- * the discount read side by side); the discount; the checks before review; the booking request and the
- * push of the review page.
- *
- * A form is a small description on top of it. In the page class:
- *
- *   readonly propertyType = new FormControl('', { nonNullable: true });    // the form's own controls
- *   readonly frame = new BookingFormState({                                       // a field initialiser: it injects
- *     taskType: 'House Cleaning',
- *     priceIds: { priceSingle: AppConfig.price_house_cleaning_terrace_single, ... },  // read in this order
- *     controls: { propertyType: this.propertyType },
- *     quote: () => this.quote(),      // the amount before discount, original_price, task_details; undefined: can't price
- *     canReview: () => ...,           // optional: the review button's enable rule
- *   });
- *   ngOnInit(): void { this.frame.load(); }
- *
- * and in its template, under the page's usual `<ion-header>` with the title and the back button:
- *
- *   <ion-content><booking-form-frame [frame]="frame"> the form's own section </booking-form-frame></ion-content>
- *
- * The own section binds its controls with `[formControl]`; widgets for it: `booking-section-header`,
- * `booking-area-input`, `booking-counter`; help alerts from `helpTable`; money rules in money.ts and area-text.ts.
- *
- * Optional parts of the description: `taskSubType` (18 fields), `anyFound` (the price fields whose records
- * decide "Error getting prices"; all of them when absent), `noPrices` (what that branch sets), and
- * `discounted: false` (no discount read, the 15-field request). Read prices with `price`, `priceText`
- * (for labels) and `priceNumber` (for arithmetic; undefined while unset or unreadable).
- */
+// The state that every priced booking form stands on; README.md tells what a form declares.
 import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../app/navigation';
-import { Network, SpinnerDialog } from '../native';
+import { Network } from '../native';
 import { ApiProvider } from '../services/api.provider';
 import { AppConfig } from '../services/app-config';
 import { AuthenticationService } from '../services/authentication.service';
-import { GlobalDiscount, User } from '../services/models';
+import { Busy } from '../services/busy';
 import { drawNumber } from '../services/random-number';
 import { BookingForm, BookingInputForm, UtilProvider } from '../services/util.provider';
 import { BookingService, buildBookingRequest } from './booking-fields';
-import { applyDiscount, formatCents, toCents } from './money';
+import { BookingFormDescription, FrameControls, INVALID_INPUT, PriceValue } from './booking-form-description';
+import { payable, percentageIn, pricesIn } from './form-reads';
+import { applyDiscount } from './money';
 import { readNumber, readPercentage } from './numbers';
-
-export const INVALID_INPUT = 'Invalid input. Please complete/correct your input.';
-
-/** What the form's own section makes of the options chosen, before any discount. */
-export interface Quote {
-  /** The amount in BND. */
-  amount: number;
-  /** `original_price` as the form writes it; the amount's shortest decimal text when absent. */
-  originalPrice?: string;
-  taskDetails: string;
-}
-
-export type PriceValue = string | number;
-
-export interface BookingFormDescription<P extends string> {
-  taskType: string;
-  taskSubType?: string;
-  /** Each price field of the form with the id of its price record, in the order they are read. */
-  priceIds: Readonly<Record<P, number>>;
-  anyFound?: readonly P[];
-  noPrices?: Readonly<Partial<Record<P, PriceValue>>>;
-  discounted?: boolean;
-  controls?: Readonly<Record<string, AbstractControl>>;
-  /** Undefined while the options chosen can't be priced (nothing chosen, a price unset). */
-  quote(): Quote | undefined;
-  canReview?(): boolean;
-}
-
-export interface FrameControls {
-  bookingDateInput: FormControl<string>;
-  bookingTimeInput: FormControl<string>;
-  addressInput: FormControl<string>;
-  commentsInput: FormControl<string>;
-}
 
 type ReadState = 'waiting' | 'answered' | 'failed';
 
@@ -90,11 +30,16 @@ class ShownLocation implements BookingInputForm {
   }
 }
 
+/**
+ * Date, time, task location (with the saved addresses) and comments; the first load (network check, then
+ * the price list and the discount read side by side); the discount; the checks before review; the booking
+ * request and the push of the review page. Create it in a field initialiser of the page: it injects.
+ */
 export class BookingFormState<P extends string = string> implements BookingForm {
   private readonly api = inject(ApiProvider);
-  private readonly util = inject(UtilProvider);
+  protected readonly util = inject(UtilProvider);
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly network = inject(Network);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
@@ -115,9 +60,9 @@ export class BookingFormState<P extends string = string> implements BookingForm 
   private readonly discountRead = signal<ReadState>('waiting');
   private readonly discounted: boolean;
 
-  constructor(private readonly description: BookingFormDescription<P>) {
-    this.discounted = description.discounted ?? true;
-    this.slideOneForm = new FormGroup<Record<string, AbstractControl>>({ ...this.controls, ...description.controls });
+  constructor(private readonly declared: BookingFormDescription<P>) {
+    this.discounted = declared.discounted ?? true;
+    this.slideOneForm = new FormGroup<Record<string, AbstractControl>>({ ...this.controls, ...declared.controls });
   }
 
   /** The percentage in force, "0" when none is; undefined until the discount list has answered. */
@@ -125,11 +70,10 @@ export class BookingFormState<P extends string = string> implements BookingForm 
     return this.percentage.asReadonly();
   }
 
-  /** The first load: runs once per page. */
+  /** The first load: runs once per page, when the frame is shown. */
   load(): void {
     if (this.network.type === 'none') void this.util.showNoInternet(this.nav);
-    this.readPrices();
-    if (this.discounted) this.readDiscount();
+    void this.busy.busy(() => Promise.all([this.readPrices(), this.discounted && this.readDiscount()]));
   }
 
   /** A price as the back end sent it. */
@@ -147,7 +91,7 @@ export class BookingFormState<P extends string = string> implements BookingForm 
   }
 
   canReview(): boolean {
-    return this.description.canReview?.() ?? true;
+    return this.declared.canReview?.() ?? true;
   }
 
   /** The typed task location: shown, and kept as the text that "SAVE THIS ADDRESS" saves. */
@@ -173,9 +117,9 @@ export class BookingFormState<P extends string = string> implements BookingForm 
    * can't be priced or the price to pay would not be above zero.
    */
   processPrice(): BookingService | undefined {
-    const quote = this.description.quote();
+    const quote = this.declared.quote();
     if (!quote || !Number.isFinite(quote.amount) || quote.amount <= 0) return undefined;
-    const { taskType, taskSubType } = this.description;
+    const { taskType, taskSubType } = this.declared;
     const service = (bookingPrice: string | undefined, discount?: BookingService['discount']) =>
       bookingPrice === undefined ? undefined : { taskType, taskSubType, taskDetails: quote.taskDetails, bookingPrice, discount };
     if (!this.discounted) return service(payable(quote.amount));
@@ -201,16 +145,10 @@ export class BookingFormState<P extends string = string> implements BookingForm 
       void this.util.showToast(INVALID_INPUT);
       return;
     }
-    this.spinner.show();
     const bookingId = drawNumber();
-    let user: User;
-    try {
-      user = await this.authenticationService.getUser();
-    } catch {
-      this.spinner.hide();
-      return;
-    }
-    this.spinner.hide();
+    // Nobody signed in: the form stays as it is.
+    const user = await this.busy.busy(() => this.authenticationService.getUser()).catch(() => undefined);
+    if (!user) return;
     const { bookingDateInput, bookingTimeInput, commentsInput } = this.controls;
     const request = buildBookingRequest(
       {
@@ -226,81 +164,33 @@ export class BookingFormState<P extends string = string> implements BookingForm 
     await this.goToPage('ReviewBookingPage', request);
   }
 
-  private readPrices(): void {
-    this.spinner.show();
-    this.api.getData<unknown>(AppConfig.price_url).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (Array.isArray(reply)) this.takePrices(reply);
-        else this.readFailed(this.priceRead);
-      },
-      error: () => {
-        this.spinner.hide();
-        this.readFailed(this.priceRead);
-      },
-    });
+  private async readPrices(): Promise<void> {
+    const reply = await this.read(AppConfig.price_url);
+    if (!Array.isArray(reply)) return this.readFailed(this.priceRead);
+    const { prices, found } = pricesIn(reply, this.declared.priceIds, this.declared.anyFound, this.declared.noPrices);
+    this.prices.set(prices);
+    if (!found) void this.util.showToast('Error getting prices');
+    this.priceRead.set('answered');
   }
 
-  private readDiscount(): void {
-    this.spinner.show();
-    this.api.getData<unknown>(AppConfig.price_global_discount).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (!Array.isArray(reply)) {
-          this.readFailed(this.discountRead);
-          return;
-        }
-        const discount: unknown = reply[0];
-        const inForce = isDiscountRecord(discount) && this.util.isValidDiscount(discount);
-        this.percentage.set(inForce ? String(discount.amount) : '0');
-        this.discountRead.set('answered');
-      },
-      error: () => {
-        this.spinner.hide();
-        this.readFailed(this.discountRead);
-      },
-    });
+  private async readDiscount(): Promise<void> {
+    const reply = await this.read(AppConfig.price_global_discount);
+    if (!Array.isArray(reply)) return this.readFailed(this.discountRead);
+    this.percentage.set(percentageIn(reply, (discount) => this.util.isValidDiscount(discount)));
+    this.discountRead.set('answered');
+  }
+
+  /** A list from the back end; undefined when the read failed. */
+  private async read(path: string): Promise<unknown> {
+    try {
+      return await firstValueFrom(this.api.getData<unknown>(path));
+    } catch {
+      return undefined;
+    }
   }
 
   private readFailed(read: WritableSignal<ReadState>): void {
     read.set('failed');
     void this.util.showConnectionError();
   }
-
-  /** Each price field takes the first record with its id; a field without one stays unset. */
-  private takePrices(records: unknown[]): void {
-    const { priceIds } = this.description;
-    const names = Object.keys(priceIds) as P[];
-    const objects = records.filter(isObject);
-    const first = (name: P) => objects.find((record) => record['id'] === priceIds[name]);
-    const tested = this.description.anyFound ?? names;
-    if (!tested.some((name) => first(name) !== undefined)) {
-      this.prices.set({ ...this.description.noPrices });
-      void this.util.showToast('Error getting prices');
-    } else {
-      const prices: Partial<Record<P, PriceValue>> = {};
-      for (const name of names) {
-        const value = first(name)?.['booking_price'];
-        if (typeof value === 'string' || typeof value === 'number') prices[name] = value;
-      }
-      this.prices.set(prices);
-    }
-    this.priceRead.set('answered');
-  }
-}
-
-/** The two-decimal text of an amount to pay: a finite amount of at least one cent, else nothing. */
-function payable(amount: number): string | undefined {
-  if (!Number.isFinite(amount)) return undefined;
-  const cents = toCents(amount);
-  return cents > 0n ? formatCents(cents) : undefined;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Any object will do: the in-force rule and the price arithmetic check its dates and amount themselves. */
-function isDiscountRecord(value: unknown): value is GlobalDiscount {
-  return isObject(value);
 }

@@ -1,4 +1,5 @@
-import { Component, ViewEncapsulation, input } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, input } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,17 +12,27 @@ import { BookingFormState } from './booking-form-state';
 import { BookingPickerComponent } from './booking-picker.component';
 
 /**
- * The screen of the frame around a form's own section (projected between the task location and the
- * comments): "Date and Time", "Task Location " with the saved addresses, "Additional comments" and the
- * review button, which follows the form's enable rule.
+ * The content of a priced booking form's page, `<ion-content [bookingForm]="form">`: "Date and Time",
+ * "Task Location " with the saved addresses, the form's own section (the projected content), "Additional
+ * comments" and the review button, which follows the form's enable rule. It starts the form's first load
+ * when it is shown.
  */
 @Component({
-  selector: 'booking-form-frame',
+  selector: 'ion-content[bookingForm]',
+  host: { class: 'form-frame' },
   templateUrl: 'booking-frame.component.html',
-  styleUrl: 'booking-frame.component.scss',
+  styleUrl: 'form-frame.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonTextarea, IonText, IonButton, BookingPickerComponent],
 })
-export class BookingFrameComponent {
-  readonly frame = input.required<BookingFormState>();
+export class BookingFrameComponent implements OnInit {
+  readonly bookingForm = input.required<BookingFormState>();
+
+  constructor() {
+    defineCustomElement();
+  }
+
+  ngOnInit(): void {
+    this.bookingForm().load();
+  }
 }

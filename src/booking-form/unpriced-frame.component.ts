@@ -1,4 +1,5 @@
 import { Component, ViewEncapsulation, input } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -37,18 +38,24 @@ export const DISTRICTS = [
 ];
 
 /**
- * The fumigation and help-and-assistance forms around their service section (projected between the task
- * location and the comments): date and time, the task location in six fields, comments and a "Review your
- * booking" button. These forms are not offered yet: they price nothing and the button does nothing.
+ * The content of the fumigation and help-and-assistance pages, `<ion-content [unpricedForm]="controls">`,
+ * around their service section (projected between the task location and the comments): date and time, the
+ * task location in six fields, comments and a "Review your booking" button. These forms are not offered
+ * yet: they price nothing and the button does nothing.
  */
 @Component({
-  selector: 'unpriced-form-frame',
+  selector: 'ion-content[unpricedForm]',
+  host: { class: 'form-frame' },
   templateUrl: 'unpriced-frame.component.html',
-  styleUrl: 'unpriced-frame.component.scss',
+  styleUrl: 'form-frame.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, BookingPickerComponent],
 })
 export class UnpricedFrameComponent {
-  readonly controls = input.required<UnpricedControls>();
+  readonly unpricedForm = input.required<UnpricedControls>();
   readonly districts = DISTRICTS;
+
+  constructor() {
+    defineCustomElement();
+  }
 }

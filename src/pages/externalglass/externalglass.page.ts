@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaFormState } from '../../booking-form/single-area-form-state';
 import { AppConfig } from '../../services/app-config';
 
@@ -20,10 +20,6 @@ export const EXTERNAL_GLASS: SingleAreaDescription = {
   templateUrl: '../../booking-form/single-area-form.html',
   imports: SINGLE_AREA_IMPORTS,
 })
-export class ExternalGlassCleaningPage implements OnInit {
+export class ExternalGlassCleaningPage {
   readonly form = new SingleAreaFormState(EXTERNAL_GLASS);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
 import { NBSP, TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
@@ -28,10 +28,6 @@ export const APARTMENT: HouseCleaningDescription<Price> = {
   templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningApartmentPage implements OnInit {
+export class HouseCleaningApartmentPage {
   readonly form = new HouseCleaningFormState(APARTMENT);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
 }

@@ -1,5 +1,5 @@
 import { useTimeZone } from '../../testing/time-zone';
-import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed } from '../../testing/booking-form-bed';
+import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, setUpFormTestBed } from '../../testing/booking-form-bed';
 import { HouseCleaningDetachedPage } from './housecleaning-detached.page';
 
 describe('HouseCleaningDetachedPage, the detached form', () => {
@@ -7,13 +7,13 @@ describe('HouseCleaningDetachedPage, the detached form', () => {
   let bed: FormTestBed;
   let page: HouseCleaningDetachedPage;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     bed = setUpFormTestBed();
     vi.spyOn(Math, 'random').mockReturnValue(0.75);
     page = createPage(HouseCleaningDetachedPage);
-    page.ngOnInit();
-    answerPrices(bed, priceRecords({ 1496: '250', 1497: '400', 1498: '550' }));
-    answerDiscount(bed, NO_DISCOUNT);
+    page.form.load();
+    await answerPrices(bed, priceRecords({ 1496: '250', 1497: '400', 1498: '550' }));
+    await answerDiscount(bed, NO_DISCOUNT);
   });
 
   afterEach(() => bed.backend.verify());
@@ -23,27 +23,17 @@ describe('HouseCleaningDetachedPage, the detached form', () => {
   });
 
   it('hands the review page a three-storey booking without discount', async () => {
-    fillBasics(page.form.frame, 'Lot 5, Kampong Rimba');
+    fillBasics(page.form, 'Lot 5, Kampong Rimba');
     page.form.propertyType.setValue('three');
-    expect(await reviewed(bed, page.form.frame)).toEqual([
-      ['booking_id', '749999'],
-      ['title', 'Booking #749999'],
-      ['customer', 'amal@example.com'],
-      ['address', 'Lot 5, Kampong Rimba'],
-      ['task_type', 'House Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '550.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_details', 'Three Detached BND 550.00'],
-      ['discount_amount', '0'],
-      ['original_price', '550'],
-      ['discounted_price', '550.00'],
-    ]);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'House Cleaning',
+      task_details: 'Three Detached BND 550.00',
+      booking_price: '550.00',
+      discount_amount: '0',
+      original_price: '550',
+      booking_id: '749999',
+      address: 'Lot 5, Kampong Rimba',
+    }));
   });
 
   it('explains five entries, the fourth being the appointment for larger properties', async () => {

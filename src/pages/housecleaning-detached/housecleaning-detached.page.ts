@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
 import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
@@ -27,10 +27,6 @@ export const DETACHED: HouseCleaningDescription<Price> = {
   templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningDetachedPage implements OnInit {
+export class HouseCleaningDetachedPage {
   readonly form = new HouseCleaningFormState(DETACHED);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
 }

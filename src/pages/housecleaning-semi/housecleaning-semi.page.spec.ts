@@ -1,5 +1,5 @@
 import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, setUpFormTestBed } from '../../testing/booking-form-bed';
 import { HouseCleaningSemiPage } from './housecleaning-semi.page';
 
 describe('HouseCleaningSemiPage, the semi-detached form', () => {
@@ -7,13 +7,13 @@ describe('HouseCleaningSemiPage, the semi-detached form', () => {
   let bed: FormTestBed;
   let page: HouseCleaningSemiPage;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     bed = setUpFormTestBed();
     vi.spyOn(Math, 'random').mockReturnValue(0.25);
     page = createPage(HouseCleaningSemiPage);
-    page.ngOnInit();
-    answerPrices(bed, priceRecords({ 1499: '180', 1500: '200', 1501: '320' }));
-    answerDiscount(bed, DISCOUNT_IN_FORCE('10'));
+    page.form.load();
+    await answerPrices(bed, priceRecords({ 1499: '180', 1500: '200', 1501: '320' }));
+    await answerDiscount(bed, DISCOUNT_IN_FORCE('10'));
   });
 
   afterEach(() => bed.backend.verify());
@@ -23,28 +23,18 @@ describe('HouseCleaningSemiPage, the semi-detached form', () => {
   });
 
   it('hands the review page a double-storey booking at a discount of 10', async () => {
-    fillBasics(page.form.frame);
+    fillBasics(page.form);
     page.form.propertyType.setValue('double');
-    page.form.frame.controls.commentsInput.setValue('Gate code 1234');
-    expect(await reviewed(bed, page.form.frame)).toEqual([
-      ['booking_id', '249999'],
-      ['title', 'Booking #249999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'House Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '180.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', 'Gate code 1234'],
-      ['status', 'publish'],
-      ['task_details', 'Double Storey BND 200.00'],
-      ['discount_amount', '10'],
-      ['original_price', '200'],
-      ['discounted_price', '180.00'],
-    ]);
+    page.form.controls.commentsInput.setValue('Gate code 1234');
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'House Cleaning',
+      task_details: 'Double Storey BND 200.00',
+      booking_price: '180.00',
+      discount_amount: '10',
+      original_price: '200',
+      booking_id: '249999',
+      booking_comments: 'Gate code 1234',
+    }));
   });
 
   it('explains its own dimensions', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
 import { TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
@@ -21,10 +21,6 @@ export const SEMI_DETACHED: HouseCleaningDescription<Price> = {
   templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningSemiPage implements OnInit {
+export class HouseCleaningSemiPage {
   readonly form = new HouseCleaningFormState(SEMI_DETACHED);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
 }

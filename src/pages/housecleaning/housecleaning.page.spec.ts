@@ -1,6 +1,6 @@
 import { AppConfig } from '../../services/app-config';
-import { INVALID_INPUT } from '../../booking-form/booking-form-state';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { INVALID_INPUT } from '../../booking-form/booking-form-description';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { HouseCleaningPage } from './housecleaning.page';
 
 const PRICES = priceRecords({ 1488: '150', 1490: '200', 1491: 250 });
@@ -10,16 +10,16 @@ describe('HouseCleaningPage, the terrace form', () => {
   let bed: FormTestBed;
   beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): HouseCleaningPage {
+  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<HouseCleaningPage> {
     return openForm(bed, HouseCleaningPage, prices, discount);
   }
 
-  it('reads its three price records and labels the sizes with them, without a blank after "BND"', () => {
+  it('reads its three price records and labels the sizes with them, without a blank after "BND"', async () => {
     const page = createPage(HouseCleaningPage);
-    page.ngOnInit();
+    page.form.load();
     expect(page.form.options().map((option) => option.label)).toEqual(['Single Storey BND', 'Double Storey BND', 'Three Storey BND']);
-    answerPrices(bed, PRICES);
-    answerDiscount(bed, NO_DISCOUNT);
+    await answerPrices(bed, PRICES);
+    await answerDiscount(bed, NO_DISCOUNT);
     expect(page.form.options()).toEqual([
       { value: 'single', label: 'Single Storey BND150' },
       { value: 'double', label: 'Double Storey BND200' },
@@ -29,47 +29,35 @@ describe('HouseCleaningPage, the terrace form', () => {
   });
 
   it('hands the review page the 17 fields of a single-storey booking at a discount of 10', async () => {
-    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
-    fillBasics(page.form.frame);
+    const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
+    fillBasics(page.form);
     page.form.propertyType.setValue('single');
-    expect(await reviewed(bed, page.form.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'House Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '135.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_details', 'Single Storey BND150.00'],
-      ['discount_amount', '10'],
-      ['original_price', '150'],
-      ['discounted_price', '135.00'],
-    ]);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'House Cleaning',
+      task_details: 'Single Storey BND150.00',
+      booking_price: '135.00',
+      discount_amount: '10',
+      original_price: '150',
+    }));
   });
 
   it.each([
     ['the double storey, no discount', 'double', NO_DISCOUNT, '200.00', '200', 'Double Storey BND200.00'],
     ['the three storeys, a number record, at 12.5 %', 'three', DISCOUNT_IN_FORCE(12.5), '218.75', '250', 'Three Storey BND250.00'],
   ])('prices %s', async (_case, size, discount, price, original, details) => {
-    const page = open(PRICES, discount);
-    fillBasics(page.form.frame);
+    const page = await open(PRICES, discount);
+    fillBasics(page.form);
     page.form.propertyType.setValue(size);
-    const fields = new Map(await reviewed(bed, page.form.frame));
+    const fields = new Map(await reviewed(bed, page.form));
     expect([fields.get('booking_price'), fields.get('original_price'), fields.get('task_details')]).toEqual([price, original, details]);
   });
 
   it('names a price with decimals by its two-decimal text', async () => {
-    const page = open(priceRecords({ 1488: '85.5', 1490: 85.5 }));
-    fillBasics(page.form.frame);
+    const page = await open(priceRecords({ 1488: '85.5', 1490: 85.5 }));
+    fillBasics(page.form);
     for (const size of ['single', 'double']) {
       page.form.propertyType.setValue(size);
-      const fields = new Map(await reviewed(bed, page.form.frame));
+      const fields = new Map(await reviewed(bed, page.form));
       expect([fields.get('task_details')?.endsWith('BND85.50'), fields.get('original_price')]).toEqual([true, '85.5']);
     }
   });
@@ -79,17 +67,17 @@ describe('HouseCleaningPage, the terrace form', () => {
     ['the size chosen has no price record', priceRecords({ 1488: '150' }), 'three'],
     ['the price record holds no number', priceRecords({ 1488: 'call us' }), 'single'],
   ])('builds nothing and says so when %s', async (_case, prices, size) => {
-    const page = open(prices);
-    fillBasics(page.form.frame);
+    const page = await open(prices);
+    fillBasics(page.form);
     page.form.propertyType.setValue(size);
-    await page.form.frame.createBooking();
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
   });
 
   it('explains the housing dimensions in an alert without buttons', async () => {
-    const page = open();
+    const page = await open();
     await page.form.showDimensions();
     const alert = bed.alerts.last();
     expect(alert.options.header).toBe('Housing Dimensions');

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
 import { TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
@@ -22,10 +22,6 @@ export const TERRACE: HouseCleaningDescription<Price> = {
   templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningPage implements OnInit {
+export class HouseCleaningPage {
   readonly form = new HouseCleaningFormState(TERRACE);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
 }

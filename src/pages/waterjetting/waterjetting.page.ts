@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaFormState } from '../../booking-form/single-area-form-state';
 import { AppConfig } from '../../services/app-config';
 
@@ -18,10 +18,6 @@ export const WATERJETTING: SingleAreaDescription = {
   templateUrl: '../../booking-form/single-area-form.html',
   imports: SINGLE_AREA_IMPORTS,
 })
-export class WaterjettingPage implements OnInit {
+export class WaterjettingPage {
   readonly form = new SingleAreaFormState(WATERJETTING);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
 }
