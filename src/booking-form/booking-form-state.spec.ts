@@ -52,12 +52,14 @@ describe('the booking form frame', () => {
   afterEach(() => bed.backend.verify());
 
   describe('first load', () => {
-    it('warns when offline and still sends both reads, under one busy indicator up until both have answered', async () => {
+    it('warns when offline and still sends both reads, under one busy indicator that goes with the first answer', async () => {
       bed.network.offline = true;
       const { frame } = testForm();
       frame.load();
-      await answerPrices(bed, []);
+      expect(bed.spinner.visible).toBe(true);
       await answerDiscount(bed, []);
+      expect(bed.spinner.visible).toBe(false);
+      await answerPrices(bed, []);
       await vi.waitFor(() => expect(bed.alerts.last().options.message).toBe('Please check your internet connection'));
       expect(bed.alerts.last().options.buttons).toEqual([expect.objectContaining({ text: 'Retry' })]);
       expect(bed.spinner.calls).toEqual(['show', 'hide']);

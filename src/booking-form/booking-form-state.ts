@@ -73,7 +73,9 @@ export class BookingFormState<P extends string = string> implements BookingForm 
   /** The first load: runs once per page, when the frame is shown. */
   load(): void {
     if (this.network.type === 'none') void this.util.showNoInternet(this.nav);
-    void this.busy.busy(() => Promise.all([this.readPrices(), this.discounted && this.readDiscount()]));
+    const reads = this.discounted ? [this.readPrices(), this.readDiscount()] : [this.readPrices()];
+    // The indicator goes with the first answer: the customer may fill in the form while the other is on its way.
+    void this.busy.busy(() => Promise.race(reads));
   }
 
   /** A price as the back end sent it. */
