@@ -1,27 +1,16 @@
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { useTimeZone } from '../../testing/time-zone';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FoggingPage } from './fogging.page';
 
 const PRICES = priceRecords({ 1485: 80, 1486: '85.50', 1487: '150' });
 
 describe('FoggingPage', () => {
-  useTimeZone('Asia/Brunei');
+  const testBed = useFormTestBed();
   let bed: FormTestBed;
+  beforeEach(() => (bed = testBed()));
 
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.25);
-  });
-
-  afterEach(() => bed.backend.verify());
-
-  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<FoggingPage> {
-    const page = createPage(FoggingPage);
-    page.form.load();
-    await answerPrices(bed, prices);
-    await answerDiscount(bed, discount);
-    return page;
+  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<FoggingPage> {
+    return openForm(bed, FoggingPage, prices, discount);
   }
 
   it('labels each type with its price as sent, right after "BND"', async () => {
@@ -48,7 +37,6 @@ describe('FoggingPage', () => {
       booking_price: '72.00',
       discount_amount: '10',
       original_price: '80',
-      booking_id: '249999',
       booking_comments: 'Mind the koi pond',
     }));
   });

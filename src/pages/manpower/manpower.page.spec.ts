@@ -1,22 +1,15 @@
 import { AppConfig } from '../../services/app-config';
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { useTimeZone } from '../../testing/time-zone';
-import { FormTestBed, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { FormTestBed, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { ManpowerPage } from './manpower.page';
 
 const RATES = priceRecords({ 1502: '45', 1503: 90 });
 
 describe('ManpowerPage', () => {
-  useTimeZone('Asia/Brunei');
-  let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
   // No discount read may be outstanding either: the form never asks for one.
-  afterEach(() => bed.backend.verify());
+  const testBed = useFormTestBed();
+  let bed: FormTestBed;
+  beforeEach(() => (bed = testBed()));
 
   async function open(prices: unknown[] = RATES): Promise<ManpowerPage> {
     const page = createPage(ManpowerPage);
