@@ -10,6 +10,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BookingFormState } from './booking-form-state';
 import { BookingPickerComponent } from './booking-picker.component';
+import { CommentsComponent } from './comments.component';
 
 /**
  * The content of a priced booking form's page, `<ion-content [bookingForm]="form">`: "Date and Time",
@@ -23,7 +24,7 @@ import { BookingPickerComponent } from './booking-picker.component';
   templateUrl: 'booking-frame.component.html',
   styleUrl: 'form-frame.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonTextarea, IonText, IonButton, BookingPickerComponent],
+  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonTextarea, IonText, IonButton, BookingPickerComponent, CommentsComponent],
 })
 export class BookingFrameComponent implements OnInit {
   readonly bookingForm = input.required<BookingFormState>();

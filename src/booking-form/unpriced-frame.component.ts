@@ -9,8 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BookingPickerComponent } from './booking-picker.component';
+import { CommentsComponent } from './comments.component';
 
 /** The controls of the blocks that both unpriced forms show; each starts empty and carries no validator. */
 export function unpricedControls() {
@@ -49,7 +49,7 @@ export const DISTRICTS = [
   templateUrl: 'unpriced-frame.component.html',
   styleUrl: 'form-frame.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton, BookingPickerComponent],
+  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, BookingPickerComponent, CommentsComponent],
 })
 export class UnpricedFrameComponent {
   readonly unpricedForm = input.required<UnpricedControls>();
