@@ -8,7 +8,7 @@ import { AppConfig } from '../services/app-config';
 import { CLOCK } from '../services/clock';
 import type { FakeNetwork, FakeSpinner, FakeStorage } from './native-fakes';
 import type { FakeAlerts, FakeToasts } from './overlay-fakes';
-import { BookingFrame } from '../booking/booking-frame';
+import { BookingFormState } from '../booking-form/booking-form-state';
 import { BookingRequest } from '../booking/booking-request';
 import { setUpPageBed } from './page-bed';
 import { useTimeZone } from './time-zone';
@@ -68,20 +68,24 @@ export function useFormTestBed(): () => FormTestBed {
 }
 
 /** A new form page after its first load, with the price list and the discount list answered. */
-export function openForm<T extends { ngOnInit(): void }>(bed: FormTestBed, page: Type<T>, prices: unknown[], discount: unknown[] = NO_DISCOUNT): T {
-  const form = createPage(page);
-  form.ngOnInit();
-  answerPrices(bed, prices);
-  answerDiscount(bed, discount);
-  return form;
+export async function openForm<T extends { form: BookingFormState }>(bed: FormTestBed, page: Type<T>, prices: unknown[], discount: unknown[] = NO_DISCOUNT): Promise<T> {
+  const created = createPage(page);
+  created.form.load();
+  await answerPrices(bed, prices);
+  await answerDiscount(bed, discount);
+  return created;
 }
 
-export function answerPrices(bed: FormTestBed, records: unknown[]): void {
+/** Answers the price list and lets the form take it. */
+export function answerPrices(bed: FormTestBed, records: unknown[]): Promise<void> {
   bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_url).flush(records);
+  return settle();
 }
 
-export function answerDiscount(bed: FormTestBed, records: unknown[]): void {
+/** Answers the discount list and lets the form take it. */
+export function answerDiscount(bed: FormTestBed, records: unknown[]): Promise<void> {
   bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_global_discount).flush(records);
+  return settle();
 }
 
 export function priceRecords(prices: Record<number, string | number>): unknown[] {
@@ -89,18 +93,64 @@ export function priceRecords(prices: Record<number, string | number>): unknown[]
 }
 
 /** Date, time and task location as a customer fills them. */
-export function fillBasics(frame: BookingFrame, location = '12 Jalan Gadong'): void {
+export function fillBasics(frame: BookingFormState, location = '12 Jalan Gadong'): void {
   frame.controls.bookingDateInput.setValue('2024-03-07');
   frame.controls.bookingTimeInput.setValue('10:30');
   frame.typeLocation(location);
 }
 
 /** The request of the last push of the review page, as [name, value] pairs. */
-export async function reviewed(bed: FormTestBed, frame: BookingFrame): Promise<Array<readonly [string, string]>> {
+export async function reviewed(bed: FormTestBed, frame: BookingFormState): Promise<Array<readonly [string, string]>> {
   await frame.createBooking();
   const push = bed.pushes.at(-1);
   expect(push?.name).toBe('ReviewBookingPage');
   const request = push?.params?.['params'];
   expect(request).toBeInstanceOf(BookingRequest);
   return [...(request as BookingRequest).entries()];
+}
+
+/** What a form makes of a booking, as the review page receives it; `expectedRequest` fills in the rest. */
+export interface RequestFields {
+  task_type: string;
+  task_sub_type?: string;
+  task_details: string;
+  booking_price: string;
+  discount_amount: string;
+  /** Absent: the request without prices (no discount read). */
+  original_price?: string;
+  booking_id?: string;
+  address?: string;
+  booking_comments?: string;
+}
+
+/**
+ * The request a form hands the review page, in its order: the date, time and task location of `fillBasics`,
+ * booking number 499999 (the bed's draw) and the fixed values, around the fields the form makes.
+ */
+export function expectedRequest(fields: RequestFields): Array<readonly [string, string]> {
+  const bookingId = fields.booking_id ?? '499999';
+  return [
+    ['booking_id', bookingId],
+    ['title', 'Booking #' + bookingId],
+    ['customer', CUSTOMER.email],
+    ['address', fields.address ?? '12 Jalan Gadong'],
+    ['task_type', fields.task_type],
+    ['booking_date', '2024-03-07'],
+    ['booking_time', '10:30'],
+    ['booking_price', fields.booking_price],
+    ['price_addons', '0'],
+    ['booking_paid', 'Yes'],
+    ['booking_status', 'Pending'],
+    ['booking_comments', fields.booking_comments ?? ''],
+    ['status', 'publish'],
+    ...(fields.task_sub_type === undefined ? [] : [['task_sub_type', fields.task_sub_type] as const]),
+    ['task_details', fields.task_details],
+    ['discount_amount', fields.discount_amount],
+    ...(fields.original_price === undefined
+      ? []
+      : ([
+          ['original_price', fields.original_price],
+          ['discounted_price', fields.booking_price],
+        ] as const)),
+  ];
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { ExternalGlassCleaningPage } from './externalglass.page';
 
 const PRICES = priceRecords({ 1563: '0.60' });
@@ -11,52 +11,40 @@ describe('ExternalGlassCleaningPage', () => {
 
   it('hands the review page the 18 fields of 10 ft² with no discount in force', async () => {
     const page = createPage(ExternalGlassCleaningPage);
-    page.ngOnInit();
-    answerPrices(bed, PRICES);
-    answerDiscount(bed, NO_DISCOUNT);
-    fillBasics(page.form.frame);
+    page.form.load();
+    await answerPrices(bed, PRICES);
+    await answerDiscount(bed, NO_DISCOUNT);
+    fillBasics(page.form);
     page.form.stainedInput.setValue('10 ft\u00b2 (BND 6.00)');
-    expect(await reviewed(bed, page.form.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Window Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '6.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_sub_type', 'External Glass Cleaning'],
-      ['task_details', 'External Glass Cleaning 10 ft\u00b2 (BND 6.00)'],
-      ['discount_amount', '0'],
-      ['original_price', '6.00'],
-      ['discounted_price', '6.00'],
-    ]);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Window Cleaning',
+      task_sub_type: 'External Glass Cleaning',
+      task_details: 'External Glass Cleaning 10 ft\u00b2 (BND 6.00)',
+      booking_price: '6.00',
+      discount_amount: '0',
+      original_price: '6.00',
+    }));
   });
 
   it('reports a price list without its record, and an area left then holds no amount', async () => {
     const fixture = TestBed.createComponent(ExternalGlassCleaningPage);
     await fixture.whenStable();
-    answerPrices(bed, priceRecords({ 1562: '0.10' }));
-    answerDiscount(bed, NO_DISCOUNT);
+    await answerPrices(bed, priceRecords({ 1562: '0.10' }));
+    await answerDiscount(bed, NO_DISCOUNT);
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
     const page = fixture.componentInstance;
     page.form.stainedInput.setValue('25');
     (fixture.nativeElement as HTMLElement).querySelector('booking-area-input ion-input')?.dispatchEvent(new CustomEvent('ionBlur'));
-    expect(page.form.frame.canReview()).toBe(false);
+    expect(page.form.canReview()).toBe(false);
   });
 
   describe('on the screen', () => {
     async function rendered(): Promise<{ page: ExternalGlassCleaningPage; element: HTMLElement }> {
       const fixture = TestBed.createComponent(ExternalGlassCleaningPage);
       await fixture.whenStable();
-      answerPrices(bed, PRICES);
-      answerDiscount(bed, NO_DISCOUNT);
+      await answerPrices(bed, PRICES);
+      await answerDiscount(bed, NO_DISCOUNT);
       await fixture.whenStable();
       return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
     }

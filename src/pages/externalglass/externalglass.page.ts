@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaForm } from '../../booking/single-area-form';
+import { Component } from '@angular/core';
+import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaFormState } from '../../booking-form/single-area-form-state';
 import { AppConfig } from '../../services/app-config';
 
 // The smallest glass area is 1 ft², whatever the placeholder shows.
@@ -17,13 +17,9 @@ export const EXTERNAL_GLASS: SingleAreaDescription = {
 /** Cleaning of external glass ("Window Cleaning"), priced by the area at one rate per square foot. */
 @Component({
   selector: 'page-externalglass',
-  templateUrl: '../../booking/single-area-form.html',
+  templateUrl: '../../booking-form/single-area-form.html',
   imports: SINGLE_AREA_IMPORTS,
 })
-export class ExternalGlassCleaningPage implements OnInit {
-  readonly form = new SingleAreaForm(EXTERNAL_GLASS);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
+export class ExternalGlassCleaningPage {
+  readonly form = new SingleAreaFormState(EXTERNAL_GLASS);
 }

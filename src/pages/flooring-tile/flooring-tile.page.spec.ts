@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AreaInput } from '../../booking/area-input';
-import { AreaService } from '../../booking/area-services';
-import { INVALID_INPUT } from '../../booking/booking-frame';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { AreaInputComponent } from '../../booking-form/area-input.component';
+import { AreaService } from '../../booking-form/area-services.component';
+import { INVALID_INPUT } from '../../booking-form/booking-form-description';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FlooringTilePage } from './flooring-tile.page';
 
 const PRICES = priceRecords({ 1472: '0.20', 1473: '0.20', 1474: 0.5 });
@@ -16,7 +16,7 @@ describe('FlooringTilePage, the tiled/timber form', () => {
   let bed: FormTestBed;
   beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): FlooringTilePage {
+  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<FlooringTilePage> {
     return openForm(bed, FlooringTilePage, prices, discount);
   }
 
@@ -29,34 +29,22 @@ describe('FlooringTilePage, the tiled/timber form', () => {
   }
 
   async function booked(page: FlooringTilePage): Promise<Map<string, string>> {
-    fillBasics(page.frame);
-    return new Map(await reviewed(bed, page.frame));
+    fillBasics(page.form);
+    return new Map(await reviewed(bed, page.form));
   }
 
   it('hands the review page the 18 fields of scrubbing and waxing at a discount of 10', async () => {
-    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
+    const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
     fill(page, SCRUBBING, undefined, WAXING);
-    fillBasics(page.frame);
-    expect(await reviewed(bed, page.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Floor Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '243.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_sub_type', 'Tiled/Timber'],
-      ['task_details', 'Scrubbing: ' + SCRUBBING + ', Waxing: ' + WAXING],
-      ['discount_amount', '10'],
-      ['original_price', '270.00'],
-      ['discounted_price', '243.00'],
-    ]);
+    fillBasics(page.form);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Floor Cleaning',
+      task_sub_type: 'Tiled/Timber',
+      task_details: 'Scrubbing: ' + SCRUBBING + ', Waxing: ' + WAXING,
+      booking_price: '243.00',
+      discount_amount: '10',
+      original_price: '270.00',
+    }));
   });
 
   it.each([
@@ -65,7 +53,7 @@ describe('FlooringTilePage, the tiled/timber form', () => {
     ['scrubbing ticked with an empty area, which adds nothing', ['', undefined, WAXING], NO_DISCOUNT, ['200.00', '200.00', `Scrubbing: , Waxing: ${WAXING}`]],
     ['amounts with cents, added to the cent', ['301 ft\u00b2 (BND 60.20)', '333 ft\u00b2 (BND 41.63)', undefined], NO_DISCOUNT, ['101.83', '101.83', 'Scrubbing: 301 ft\u00b2 (BND 60.20), Stripping: 333 ft\u00b2 (BND 41.63), ']],
   ])('prices %s', async (_case, areas, discount, expected) => {
-    const page = open(PRICES, discount);
+    const page = await open(PRICES, discount);
     fill(page, ...areas);
     const fields = await booked(page);
     expect(['original_price', 'booking_price', 'task_details'].map((name) => fields.get(name))).toEqual(expected);
@@ -75,19 +63,19 @@ describe('FlooringTilePage, the tiled/timber form', () => {
     ['all three area texts empty', false, (page: FlooringTilePage) => fill(page, undefined, '', undefined)],
     ['a character typed into a ticked area', true, (page: FlooringTilePage) => fill(page, '3', undefined, undefined)],
     ['an area text kept by an unticked service', true, (page: FlooringTilePage) => page.waxingInput.setValue(WAXING)],
-  ])('with %s, "Review your booking" is enabled: %s', (_case, enabled, act) => {
-    const page = open();
+  ])('with %s, "Review your booking" is enabled: %s', async (_case, enabled, act) => {
+    const page = await open();
     act(page);
-    expect(page.frame.canReview()).toBe(enabled);
+    expect(page.form.canReview()).toBe(enabled);
   });
 
   it('books nothing at 0.00: a priced stripping area that was unticked again', async () => {
-    const page = open();
+    const page = await open();
     fill(page, undefined, STRIPPING, undefined);
     page.services[1].ticked.set(false);
-    expect(page.frame.canReview()).toBe(true);
-    fillBasics(page.frame);
-    await page.frame.createBooking();
+    expect(page.form.canReview()).toBe(true);
+    fillBasics(page.form);
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
@@ -100,10 +88,10 @@ describe('FlooringTilePage, the tiled/timber form', () => {
     ['a ticked service whose price record is missing from a partial list', priceRecords({ 1472: '0.20', 1474: '0.50' }), [SCRUBBING, '', undefined]],
     ['a typed area that holds no amount yet, beside a priced one', PRICES, ['400', undefined, WAXING]],
   ])('refuses %s', async (_case, prices, areas) => {
-    const page = open(prices);
+    const page = await open(prices);
     fill(page, ...areas);
-    fillBasics(page.frame);
-    await page.frame.createBooking();
+    fillBasics(page.form);
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
@@ -117,7 +105,7 @@ describe('FlooringTilePage, the tiled/timber form', () => {
       /** Types into the area input of a ticked service and leaves it. */
       const leave = (service: AreaService, text: string) => {
         service.area.setValue(text);
-        const input = fixture.debugElement.queryAll(By.directive(AreaInput)).find((area) => (area.componentInstance as AreaInput).control() === service.area);
+        const input = fixture.debugElement.queryAll(By.directive(AreaInputComponent)).find((area) => (area.componentInstance as AreaInputComponent).control() === service.area);
         input?.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
       };
       return { page, leave, stable: () => fixture.whenStable() };
@@ -130,8 +118,8 @@ describe('FlooringTilePage, the tiled/timber form', () => {
       await stable();
       leave(scrubbing, '400.7');
       expect(scrubbing.area.value).toBe('400');
-      answerPrices(bed, PRICES);
-      answerDiscount(bed, NO_DISCOUNT);
+      await answerPrices(bed, PRICES);
+      await answerDiscount(bed, NO_DISCOUNT);
       await stable();
       expect(scrubbing.area.value).toBe('400 ft\u00b2 (BND 80.00)');
       const fields = await booked(page);
@@ -146,8 +134,8 @@ describe('FlooringTilePage, the tiled/timber form', () => {
       leave(waxing, '500 ft');
       waxing.ticked.set(false);
       await stable();
-      answerPrices(bed, PRICES);
-      answerDiscount(bed, NO_DISCOUNT);
+      await answerPrices(bed, PRICES);
+      await answerDiscount(bed, NO_DISCOUNT);
       await stable();
       expect(waxing.area.value).toBe('500');
       waxing.ticked.set(true);

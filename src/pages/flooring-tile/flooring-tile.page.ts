@@ -1,17 +1,13 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { amountsIn } from '../../booking/area-text';
-import { areaControl, showTolerance } from '../../booking/area-forms';
-import { AreaService, AreaServices } from '../../booking/area-services';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { centsSum } from '../../booking/money';
-import { SectionHeader } from '../../booking/section-header';
+import { Component, inject, signal } from '@angular/core';
+import { amountsIn } from '../../booking-form/area-text';
+import { areaControl, showTolerance } from '../../booking-form/area-forms';
+import { AreaService, AreaServicesComponent } from '../../booking-form/area-services.component';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { Quote } from '../../booking-form/booking-form-description';
+import { BookingFormState } from '../../booking-form/booking-form-state';
+import { centsSum } from '../../booking-form/money';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -25,9 +21,9 @@ interface FloorService extends AreaService {
 @Component({
   selector: 'page-flooring-tile',
   templateUrl: 'flooring-tile.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
+  imports: [BookingFrameComponent, FormTitleComponent, SectionHeaderComponent, AreaServicesComponent],
 })
-export class FlooringTilePage implements OnInit {
+export class FlooringTilePage {
   private readonly util = inject(UtilProvider);
 
   readonly scrubbingInput = areaControl();
@@ -39,7 +35,7 @@ export class FlooringTilePage implements OnInit {
     { label: 'Waxing', priceField: 'priceWaxing', placeholder: '300 ft² (BND 150.00)', ticked: signal(false), area: this.waxingInput },
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly form = new BookingFormState<Price>({
     taskType: 'Floor Cleaning',
     taskSubType: 'Tiled/Timber',
     priceIds: {
@@ -52,10 +48,6 @@ export class FlooringTilePage implements OnInit {
     // Any area text counts, ticked or not.
     canReview: () => this.services.some((service) => service.area.value !== ''),
   });
-
-  ngOnInit(): void {
-    this.frame.load();
-  }
 
   openAlert(): Promise<void> {
     return showTolerance(this.util);
@@ -82,7 +74,7 @@ export class FlooringTilePage implements OnInit {
       if (!service.ticked()) continue;
       const text = service.area.value;
       const found = amountsIn(text);
-      if (this.frame.priceNumber(service.priceField) === undefined || (text !== '' && !found)) return undefined;
+      if (this.form.priceNumber(service.priceField) === undefined || (text !== '' && !found)) return undefined;
       sum += found?.amount ?? 0;
     }
     return { ...centsSum(sum), taskDetails: this.getTaskDetails() };

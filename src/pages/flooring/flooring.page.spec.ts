@@ -1,5 +1,5 @@
-import { INVALID_INPUT } from '../../booking/booking-frame';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { INVALID_INPUT } from '../../booking-form/booking-form-description';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { FlooringPage } from './flooring.page';
 
 const PRICES = priceRecords({ 1469: '0.30', 1470: 0.35, 1471: '0.45' });
@@ -10,7 +10,7 @@ describe('FlooringPage, the carpet form', () => {
   let bed: FormTestBed;
   beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): FlooringPage {
+  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<FlooringPage> {
     return openForm(bed, FlooringPage, prices, discount);
   }
 
@@ -23,46 +23,34 @@ describe('FlooringPage, the carpet form', () => {
   const ticked = (page: FlooringPage) => page.conditions.map((condition) => condition.ticked());
 
   it('hands the review page the 18 fields of a good carpet at a discount of 10', async () => {
-    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
-    fillBasics(page.frame);
+    const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
+    fillBasics(page.form);
     tick(page, 1);
     page.goodInput.setValue(GOOD_350);
-    expect(await reviewed(bed, page.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Floor Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '94.50'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_sub_type', 'Carpet'],
-      ['task_details', 'Carpet in good condition'],
-      ['discount_amount', '10'],
-      ['original_price', '105.00'],
-      ['discounted_price', '94.50'],
-    ]);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Floor Cleaning',
+      task_sub_type: 'Carpet',
+      task_details: 'Carpet in good condition',
+      booking_price: '94.50',
+      discount_amount: '10',
+      original_price: '105.00',
+    }));
   });
 
   it.each([
     [2, 'slightlyInput', '400 ft\u00b2 (BND 140.00)', ['140.00', '0', '140.00', 'Carpet is slightly stained']],
     [3, 'stainedInput', '300 ft\u00b2 (BND 135.00)', ['135.00', '0', '135.00', 'Carpet is stained']],
   ] as const)('books condition %s by the amount in its area text', async (k, control, text, expected) => {
-    const page = open();
-    fillBasics(page.frame);
+    const page = await open();
+    fillBasics(page.form);
     tick(page, k);
     page[control].setValue(text);
-    const fields = new Map(await reviewed(bed, page.frame));
+    const fields = new Map(await reviewed(bed, page.form));
     expect(['booking_price', 'discount_amount', 'original_price', 'task_details'].map((name) => fields.get(name))).toEqual(expected);
   });
 
-  it('keeps at most one condition ticked, and the hidden area texts as they were', () => {
-    const page = open();
+  it('keeps at most one condition ticked, and the hidden area texts as they were', async () => {
+    const page = await open();
     tick(page, 1);
     page.goodInput.setValue(GOOD_350);
     tick(page, 3);
@@ -80,30 +68,30 @@ describe('FlooringPage, the carpet form', () => {
     ['"Stained" ticked with an empty area while "Good" holds a priced one', false, (page: FlooringPage) => tick(page, 3)],
     ['the area a whole number still being typed', false, (page: FlooringPage) => (tick(page, 3), page.stainedInput.setValue('350'))],
     ['"Good" ticked with its priced area', true, (page: FlooringPage) => tick(page, 1)],
-  ])('with %s, "Review your booking" is enabled: %s', (_case, enabled, act) => {
-    const page = open();
+  ])('with %s, "Review your booking" is enabled: %s', async (_case, enabled, act) => {
+    const page = await open();
     page.goodInput.setValue(GOOD_350);
     act(page);
-    expect(page.frame.canReview()).toBe(enabled);
+    expect(page.form.canReview()).toBe(enabled);
   });
 
   it('without any carpet price prices "Good" at 0 and books nothing at that price', async () => {
-    const page = open(priceRecords({ 1472: '0.20' }));
+    const page = await open(priceRecords({ 1472: '0.20' }));
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
-    expect([page.frame.priceText('priceFloorGood'), page.frame.priceText('priceFloorSlight'), page.frame.priceText('priceFloorStain')]).toEqual(['0', '', '']);
-    fillBasics(page.frame);
+    expect([page.form.priceText('priceFloorGood'), page.form.priceText('priceFloorSlight'), page.form.priceText('priceFloorStain')]).toEqual(['0', '', '']);
+    fillBasics(page.form);
     tick(page, 1);
     page.goodInput.setValue('350 ft\u00b2 (BND 0.00)');
-    expect(page.frame.canReview()).toBe(true);
-    await page.frame.createBooking();
+    expect(page.form.canReview()).toBe(true);
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices', INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
   });
 
   it('opens the tolerance alert, without buttons', async () => {
-    const page = open();
+    const page = await open();
     await page.openAlert();
     const alert = bed.alerts.last();
     expect([alert.options.header, alert.messageElement.textContent, alert.options.buttons ?? []]).toEqual(['Tolerance Rate', 'Dimension of area has tolerance of +5%', []]);

@@ -1,15 +1,11 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { areaControl, areaQuote, showTolerance } from '../../booking/area-forms';
-import { AreaService, AreaServices } from '../../booking/area-services';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { SectionHeader } from '../../booking/section-header';
+import { Component, inject, signal } from '@angular/core';
+import { areaControl, areaQuote, showTolerance } from '../../booking-form/area-forms';
+import { AreaService, AreaServicesComponent } from '../../booking-form/area-services.component';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { Quote } from '../../booking-form/booking-form-description';
+import { BookingFormState } from '../../booking-form/booking-form-state';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -25,9 +21,9 @@ interface Condition extends AreaService {
 @Component({
   selector: 'page-flooring',
   templateUrl: 'flooring.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, BookingFormFrame, SectionHeader, AreaServices],
+  imports: [BookingFrameComponent, FormTitleComponent, SectionHeaderComponent, AreaServicesComponent],
 })
-export class FlooringPage implements OnInit {
+export class FlooringPage {
   private readonly util = inject(UtilProvider);
 
   readonly goodInput = areaControl();
@@ -39,7 +35,7 @@ export class FlooringPage implements OnInit {
     { label: 'Stained', priceField: 'priceFloorStain', placeholder: '300 ft² (BND 150.00)', details: 'Carpet is stained', ticked: signal(false), area: this.stainedInput },
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly form = new BookingFormState<Price>({
     taskType: 'Floor Cleaning',
     taskSubType: 'Carpet',
     priceIds: {
@@ -52,10 +48,6 @@ export class FlooringPage implements OnInit {
     quote: () => this.quote(),
     canReview: () => this.quote() !== undefined,
   });
-
-  ngOnInit(): void {
-    this.frame.load();
-  }
 
   /** After the tick of condition k (1 to 3) has changed: ticking one unticks the other two. */
   isChecked(k: number): void {

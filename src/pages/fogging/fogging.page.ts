@@ -1,18 +1,14 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking/help-table';
-import { SectionHeader } from '../../booking/section-header';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { Quote } from '../../booking-form/booking-form-description';
+import { BookingFormState } from '../../booking-form/booking-form-state';
+import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking-form/help-table';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -28,14 +24,14 @@ const TYPES: ReadonlyArray<{ value: string; priceField: Price }> = [
 @Component({
   selector: 'page-fogging',
   templateUrl: 'fogging.page.html',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, BookingFormFrame, SectionHeader],
+  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption, BookingFrameComponent, FormTitleComponent, SectionHeaderComponent],
 })
-export class FoggingPage implements OnInit {
+export class FoggingPage {
   private readonly util = inject(UtilProvider);
 
   readonly propertyTypeInput = new FormControl('', { nonNullable: true });
 
-  readonly frame = new BookingFrame<Price>({
+  readonly form = new BookingFormState<Price>({
     taskType: 'Mosquitoes Fogging',
     priceIds: {
       priceTerrace: AppConfig.price_fogging_terrace,
@@ -47,11 +43,7 @@ export class FoggingPage implements OnInit {
   });
 
   /** "Terrace - BND80": the price as sent, directly after "BND". */
-  readonly options = computed(() => TYPES.map((type) => ({ value: type.value, label: type.value + ' - BND' + this.frame.priceText(type.priceField) })));
-
-  ngOnInit(): void {
-    this.frame.load();
-  }
+  readonly options = computed(() => TYPES.map((type) => ({ value: type.value, label: type.value + ' - BND' + this.form.priceText(type.priceField) })));
 
   showDimensions(): Promise<void> {
     return this.util.openAlert('Dimensions', helpTable([APPOINTMENT_ENTRY, TOLERANCE_ENTRY]));
@@ -60,7 +52,7 @@ export class FoggingPage implements OnInit {
   /** The chosen type's price as sent, named by the type; with no type chosen there is nothing to price. */
   quote(): Quote | undefined {
     const type = TYPES.find((candidate) => candidate.value === this.propertyTypeInput.value);
-    const amount = type && this.frame.priceNumber(type.priceField);
-    return type && amount !== undefined ? { amount, originalPrice: this.frame.priceText(type.priceField), taskDetails: type.value } : undefined;
+    const amount = type && this.form.priceNumber(type.priceField);
+    return type && amount !== undefined ? { amount, originalPrice: this.form.priceText(type.priceField), taskDetails: type.value } : undefined;
   }
 }

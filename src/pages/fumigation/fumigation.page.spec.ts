@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { BookingPicker } from '../../booking/booking-picker';
+import { BookingPickerComponent } from '../../booking-form/booking-picker.component';
 import { FakeSpinner } from '../../testing/native-fakes';
 import { FormTestBed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
 import { FumigationPage } from './fumigation.page';
@@ -47,7 +47,7 @@ describe('FumigationPage', () => {
   it('offers no date after 31 December 2021 and shows times on the 12-hour clock', async () => {
     const fixture = TestBed.createComponent(FumigationPage);
     await fixture.whenStable();
-    const [date, time] = fixture.debugElement.queryAll(By.directive(BookingPicker)).map((picker) => picker.componentInstance as BookingPicker);
+    const [date, time] = fixture.debugElement.queryAll(By.directive(BookingPickerComponent)).map((picker) => picker.componentInstance as BookingPickerComponent);
     expect([date.min(), date.max(), time.min(), time.max()]).toEqual([undefined, '2021-12-31', undefined, undefined]);
     fixture.componentInstance.slideOneForm.controls.bookingTimeInput.setValue('13:05');
     await fixture.whenStable();

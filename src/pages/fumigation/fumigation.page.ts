@@ -1,23 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { UnpricedFormFrame, unpricedControls } from '../../booking/unpriced-form';
+import { UnpricedFrameComponent, unpricedControls } from '../../booking-form/unpriced-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
 
 /** The fumigation form, not offered yet: it keeps what is entered and prices nothing. */
 @Component({
   selector: 'page-fumigation',
   templateUrl: 'fumigation.page.html',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, UnpricedFormFrame],
+  imports: [ReactiveFormsModule, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, UnpricedFrameComponent, FormTitleComponent],
 })
 export class FumigationPage implements OnInit {
   readonly slideOneForm = inject(FormBuilder).nonNullable.group({ ...unpricedControls(), unblockingInput: '' });

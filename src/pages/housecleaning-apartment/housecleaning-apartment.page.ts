@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
-import { NBSP, TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { Component } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
+import { NBSP, TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceStudio' | 'priceThree' | 'priceFive' | 'priceSix';
@@ -25,13 +25,9 @@ export const APARTMENT: HouseCleaningDescription<Price> = {
 /** House cleaning of an apartment, priced by its number of rooms. */
 @Component({
   selector: 'page-housecleaning-apartment',
-  templateUrl: '../../booking/house-cleaning-form.html',
+  templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningApartmentPage implements OnInit {
-  readonly form = new HouseCleaningForm(APARTMENT);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
+export class HouseCleaningApartmentPage {
+  readonly form = new HouseCleaningFormState(APARTMENT);
 }

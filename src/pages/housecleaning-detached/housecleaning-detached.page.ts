@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
-import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { Component } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
+import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceSingle' | 'priceDouble' | 'priceThree';
@@ -24,13 +24,9 @@ export const DETACHED: HouseCleaningDescription<Price> = {
 /** House cleaning of a detached house, priced by its number of storeys. */
 @Component({
   selector: 'page-housecleaning-detached',
-  templateUrl: '../../booking/house-cleaning-form.html',
+  templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningDetachedPage implements OnInit {
-  readonly form = new HouseCleaningForm(DETACHED);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
+export class HouseCleaningDetachedPage {
+  readonly form = new HouseCleaningFormState(DETACHED);
 }

@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
-import { TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { Component } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
+import { TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceSingle' | 'priceDouble' | 'priceThree';
@@ -18,13 +18,9 @@ export const SEMI_DETACHED: HouseCleaningDescription<Price> = {
 /** House cleaning of a semi-detached house, priced by its number of storeys. */
 @Component({
   selector: 'page-housecleaning-semi',
-  templateUrl: '../../booking/house-cleaning-form.html',
+  templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningSemiPage implements OnInit {
-  readonly form = new HouseCleaningForm(SEMI_DETACHED);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
+export class HouseCleaningSemiPage {
+  readonly form = new HouseCleaningFormState(SEMI_DETACHED);
 }

@@ -1,6 +1,6 @@
-import { Component, OnInit } from '@angular/core';
-import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningForm } from '../../booking/house-cleaning-form';
-import { TOLERANCE_ENTRY, sizeEntry } from '../../booking/help-table';
+import { Component } from '@angular/core';
+import { HOUSE_CLEANING_IMPORTS, HouseCleaningDescription, HouseCleaningFormState } from '../../booking-form/house-cleaning-form-state';
+import { TOLERANCE_ENTRY, sizeEntry } from '../../booking-form/help-table';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceSingle' | 'priceDouble' | 'priceThree';
@@ -19,13 +19,9 @@ export const TERRACE: HouseCleaningDescription<Price> = {
 /** House cleaning of a terrace house, priced by its number of storeys. */
 @Component({
   selector: 'page-housecleaning',
-  templateUrl: '../../booking/house-cleaning-form.html',
+  templateUrl: '../../booking-form/house-cleaning-form.html',
   imports: HOUSE_CLEANING_IMPORTS,
 })
-export class HouseCleaningPage implements OnInit {
-  readonly form = new HouseCleaningForm(TERRACE);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
+export class HouseCleaningPage {
+  readonly form = new HouseCleaningFormState(TERRACE);
 }

@@ -1,51 +1,33 @@
 import { AppConfig } from '../../services/app-config';
-import { INVALID_INPUT } from '../../booking/booking-frame';
-import { useTimeZone } from '../../testing/time-zone';
-import { FormTestBed, answerPrices, createPage, fillBasics, priceRecords, reviewed, setUpFormTestBed, settle } from '../../testing/booking-form-bed';
+import { INVALID_INPUT } from '../../booking-form/booking-form-description';
+import { FormTestBed, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { ManpowerPage } from './manpower.page';
 
 const RATES = priceRecords({ 1502: '45', 1503: 90 });
 
 describe('ManpowerPage', () => {
-  useTimeZone('Asia/Brunei');
-  let bed: FormTestBed;
-
-  beforeEach(() => {
-    bed = setUpFormTestBed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
-  });
-
   // No discount read may be outstanding either: the form never asks for one.
-  afterEach(() => bed.backend.verify());
+  const testBed = useFormTestBed();
+  let bed: FormTestBed;
+  beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = RATES): ManpowerPage {
+  async function open(prices: unknown[] = RATES): Promise<ManpowerPage> {
     const page = createPage(ManpowerPage);
-    page.ngOnInit();
-    answerPrices(bed, prices);
+    page.form.load();
+    await answerPrices(bed, prices);
     return page;
   }
 
   it('starts at one staff member for 4 hours with no preference, and books that', async () => {
-    const page = open();
+    const page = await open();
     expect(page.getDetails()).toBe('No. of hours: 4, No. of staff: 1, Gender preference: No Preference');
-    fillBasics(page.frame);
-    expect(await reviewed(bed, page.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Manpower'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '45.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_details', 'No. of hours: 4, No. of staff: 1, Gender preference: No Preference'],
-      ['discount_amount', '0'],
-    ]);
+    fillBasics(page.form);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Manpower',
+      task_details: 'No. of hours: 4, No. of staff: 1, Gender preference: No Preference',
+      booking_price: '45.00',
+      discount_amount: '0',
+    }));
     expect(bed.spinner.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
 
@@ -54,35 +36,35 @@ describe('ManpowerPage', () => {
     ['3', '4', 'Male', '135.00'],
     ['03', '4', 'No Preference', '135.00'],
   ])('charges %s staff for %s hours (%s) %s, whatever discount is in force', async (staff, hours, gender, price) => {
-    const page = open();
-    fillBasics(page.frame);
+    const page = await open();
+    fillBasics(page.form);
     page.numberOfStaffInput.setValue(staff);
     page.numberOfHoursInput.setValue(hours);
     page.genderInput.setValue(gender);
-    const fields = new Map(await reviewed(bed, page.frame));
+    const fields = new Map(await reviewed(bed, page.form));
     expect(fields.get('booking_price')).toBe(price);
     expect(fields.get('task_details')).toBe(`No. of hours: ${hours}, No. of staff: ${staff}, Gender preference: ${gender}`);
   });
 
   it.each([[''], ['0'], ['2.5'], ['-1'], ['1e3']])('refuses a staff count of %j', async (staff) => {
-    const page = open();
-    fillBasics(page.frame);
+    const page = await open();
+    fillBasics(page.form);
     page.numberOfStaffInput.setValue(staff);
-    await page.frame.createBooking();
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
   });
 
   it('refuses the hours whose rate the price list lacks, and takes the others', async () => {
-    const page = open(priceRecords({ 1502: '45' }));
-    fillBasics(page.frame);
+    const page = await open(priceRecords({ 1502: '45' }));
+    fillBasics(page.form);
     page.numberOfHoursInput.setValue('8');
-    await page.frame.createBooking();
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     page.numberOfHoursInput.setValue('4');
-    await page.frame.createBooking();
+    await page.form.createBooking();
     expect(bed.pushes.length).toBe(1);
   });
 
@@ -94,7 +76,7 @@ describe('ManpowerPage', () => {
   });
 
   it('shows the rates as the price records hold them, as text', async () => {
-    const page = open(priceRecords({ 1502: '45.50', 1503: '<b>90</b>' }));
+    const page = await open(priceRecords({ 1502: '45.50', 1503: '<b>90</b>' }));
     await page.openAlert();
     const alert = bed.alerts.last();
     expect(alert.options.header).toBe('');

@@ -1,10 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,13 +9,12 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { wholeCount } from '../../booking/numbers';
-import { SectionHeader } from '../../booking/section-header';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { Quote } from '../../booking-form/booking-form-description';
+import { BookingFormState } from '../../booking-form/booking-form-state';
+import { wholeCount } from '../../booking-form/numbers';
+import { SectionHeaderComponent } from '../../booking-form/section-header.component';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider, escapeHtml } from '../../services/util.provider';
 
@@ -29,12 +25,6 @@ import { UtilProvider, escapeHtml } from '../../services/util.provider';
   styleUrl: 'manpower.page.scss',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
     IonGrid,
     IonRow,
     IonCol,
@@ -44,11 +34,12 @@ import { UtilProvider, escapeHtml } from '../../services/util.provider';
     IonInput,
     IonSelect,
     IonSelectOption,
-    BookingFormFrame,
-    SectionHeader,
+    BookingFrameComponent,
+    FormTitleComponent,
+    SectionHeaderComponent,
   ],
 })
-export class ManpowerPage implements OnInit {
+export class ManpowerPage {
   private readonly util = inject(UtilProvider);
 
   readonly numberOfStaffInput = new FormControl('1', { nonNullable: true, validators: [Validators.required, Validators.pattern('\\d*')] });
@@ -56,7 +47,7 @@ export class ManpowerPage implements OnInit {
   readonly genderInput = new FormControl('No Preference', { nonNullable: true });
   readonly genders = ['Male', 'Female', 'No Preference'];
 
-  readonly frame = new BookingFrame({
+  readonly form = new BookingFormState({
     taskType: 'Manpower',
     priceIds: { priceFourHrs: AppConfig.price_house_cleaning_manpower_4hrs, priceEightHrs: AppConfig.price_house_cleaning_manpower_8hrs },
     discounted: false,
@@ -64,13 +55,9 @@ export class ManpowerPage implements OnInit {
     quote: () => this.quote(),
   });
 
-  ngOnInit(): void {
-    this.frame.load();
-  }
-
   /** The rates as the price records hold them. */
   openAlert(): Promise<void> {
-    const rate = (hours: 'priceFourHrs' | 'priceEightHrs') => escapeHtml(this.frame.priceText(hours));
+    const rate = (hours: 'priceFourHrs' | 'priceEightHrs') => escapeHtml(this.form.priceText(hours));
     return this.util.openAlert(
       '',
       '<h6>Rate for Manpower</h6>' +
@@ -92,7 +79,7 @@ export class ManpowerPage implements OnInit {
   /** Staff × the rate of the hours chosen, the same on every date; at least one whole staff member. */
   quote(): Quote | undefined {
     const staff = wholeCount(this.numberOfStaffInput.value);
-    const rate = this.frame.priceNumber(this.numberOfHoursInput.value === '8' ? 'priceEightHrs' : 'priceFourHrs');
+    const rate = this.form.priceNumber(this.numberOfHoursInput.value === '8' ? 'priceEightHrs' : 'priceFourHrs');
     if (staff === undefined || staff < 1 || rate === undefined) return undefined;
     return { amount: staff * rate, taskDetails: this.getDetails() };
   }

@@ -1,5 +1,5 @@
-import { INVALID_INPUT } from '../../booking/booking-frame';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { INVALID_INPUT } from '../../booking-form/booking-form-description';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { SewagePage } from './sewage.page';
 
 const PRICES = priceRecords({ 1475: 150, 1476: '200', 1477: '220.00', 1484: '80' });
@@ -15,7 +15,7 @@ describe('SewagePage, the desludging form', () => {
   let bed: FormTestBed;
   beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): SewagePage {
+  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<SewagePage> {
     return openForm(bed, SewagePage, prices, discount);
   }
 
@@ -33,36 +33,24 @@ describe('SewagePage, the desludging form', () => {
   }
 
   async function refused(page: SewagePage): Promise<void> {
-    fillBasics(page.frame);
-    await page.frame.createBooking();
+    fillBasics(page.form);
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
   }
 
   it('hands the review page the 17 fields of two terrace tanks and a grease trap at a discount of 10', async () => {
-    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
+    const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
     choose(page, { tank: { type: 1, count: '2' }, traps: '1' });
-    fillBasics(page.frame);
-    expect(await reviewed(bed, page.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Desludging'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '342.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_details', 'Desludge septic tank, Terrace, x 2|Desludge grease traps x 1'],
-      ['discount_amount', '10'],
-      ['original_price', '380.00'],
-      ['discounted_price', '342.00'],
-    ]);
+    fillBasics(page.form);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Desludging',
+      task_details: 'Desludge septic tank, Terrace, x 2|Desludge grease traps x 1',
+      booking_price: '342.00',
+      discount_amount: '10',
+      original_price: '380.00',
+    }));
   });
 
   it.each([
@@ -73,22 +61,22 @@ describe('SewagePage, the desludging form', () => {
     ['one tank at 10.125: exactly half a cent, upward', { tank: { type: 1 } }, priceRecords({ 1475: '10.125' }), ['10.13', '10.13', 'Desludge septic tank, Terrace, x 1|']],
     ['one tank at 1.005: just below half a cent', { tank: { type: 1 } }, priceRecords({ 1475: '1.005' }), ['1.00', '1.00', 'Desludge septic tank, Terrace, x 1|']],
   ] as Array<[string, Choice, unknown[], string[]]>)('prices %s', async (_case, choice, prices, expected) => {
-    const page = open(prices);
+    const page = await open(prices);
     choose(page, choice);
-    fillBasics(page.frame);
-    const fields = new Map(await reviewed(bed, page.frame));
+    fillBasics(page.form);
+    const fields = new Map(await reviewed(bed, page.form));
     expect(['original_price', 'booking_price', 'task_details'].map((name) => fields.get(name))).toEqual(expected);
   });
 
   it('opens with no service, "Terrace" ticked and both counts at 1; a ticked service enables the review', () => {
     const page = createPage(SewagePage);
-    expect([page.frame.canReview(), page.septicTank(), page.greaseTrap(), page.chosenType()?.label]).toEqual([false, false, false, 'Terrace']);
+    expect([page.form.canReview(), page.septicTank(), page.greaseTrap(), page.chosenType()?.label]).toEqual([false, false, false, 'Terrace']);
     expect([page.numberOfTankInput(), page.numberOfGreaseTrapsInput()]).toEqual(['1', '1']);
     page.greaseTrap.set(true);
-    expect(page.frame.canReview()).toBe(true);
+    expect(page.form.canReview()).toBe(true);
     page.greaseTrap.set(false);
     page.septicTank.set(true);
-    expect(page.frame.canReview()).toBe(true);
+    expect(page.form.canReview()).toBe(true);
   });
 
   it('keeps at most one type ticked; clearing it leaves none', () => {
@@ -106,35 +94,35 @@ describe('SewagePage, the desludging form', () => {
     ['alone', { tank: {} }],
     ['beside a grease trap, which alone has a price', { tank: {}, traps: '2' }],
   ])('refuses a septic tank of no property type %s', async (_case, choice) => {
-    const page = open();
+    const page = await open();
     choose(page, choice);
     await refused(page);
   });
 
   it.each([[''], ['0'], ['2.5'], ['-1'], ['1e2']])('refuses a typed tank count of %j', async (count) => {
-    const page = open();
+    const page = await open();
     choose(page, { tank: { type: 1, count } });
     await refused(page);
   });
 
   it('looks at no count of a service that is not ticked', async () => {
-    const page = open();
+    const page = await open();
     choose(page, { traps: '2' });
     page.numberOfTankInput.set('');
-    fillBasics(page.frame);
-    expect(new Map(await reviewed(bed, page.frame)).get('booking_price')).toBe('160.00');
+    fillBasics(page.form);
+    expect(new Map(await reviewed(bed, page.form)).get('booking_price')).toBe('160.00');
   });
 
   it('refuses a ticked type whose price record is missing', async () => {
-    const page = open(priceRecords({ 1475: 150, 1484: '80' }));
+    const page = await open(priceRecords({ 1475: 150, 1484: '80' }));
     choose(page, { tank: { type: 3 } });
     await refused(page);
   });
 
   it('shows no price when neither the terrace nor the semi-detached record is in the list', async () => {
-    const page = open(priceRecords({ 1477: '220', 1484: '80' }));
+    const page = await open(priceRecords({ 1477: '220', 1484: '80' }));
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
-    expect(['priceTerrace', 'priceSemi', 'priceDetached', 'priceGrease'].map((field) => page.frame.priceText(field as 'priceTerrace'))).toEqual(['', '', '', '']);
+    expect(['priceTerrace', 'priceSemi', 'priceDetached', 'priceGrease'].map((field) => page.form.priceText(field as 'priceTerrace'))).toEqual(['', '', '', '']);
   });
 });

@@ -1,20 +1,16 @@
-import { Component, OnInit, WritableSignal, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { CounterRow } from '../../booking/counter-row';
-import { centsSum } from '../../booking/money';
-import { countAtLeast } from '../../booking/typed-count';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { Quote } from '../../booking-form/booking-form-description';
+import { BookingFormState } from '../../booking-form/booking-form-state';
+import { CounterRowComponent } from '../../booking-form/counter-row.component';
+import { centsSum } from '../../booking-form/money';
+import { countAtLeast } from '../../booking-form/typed-count';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceTerrace' | 'priceSemi' | 'priceDetached' | 'priceGrease';
@@ -33,9 +29,9 @@ const LOWEST = 1;
   selector: 'page-sewage',
   templateUrl: 'sewage.page.html',
   styleUrl: 'sewage.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
+  imports: [IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, FormTitleComponent, CounterRowComponent],
 })
-export class SewagePage implements OnInit {
+export class SewagePage {
   readonly lowest = LOWEST;
   readonly septicTank = signal(false);
   readonly greaseTrap = signal(false);
@@ -51,7 +47,7 @@ export class SewagePage implements OnInit {
     { label: 'Detached', priceField: 'priceDetached', ticked: this.detached },
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly form = new BookingFormState<Price>({
     taskType: 'Desludging',
     priceIds: {
       priceTerrace: AppConfig.price_desludging_terrace,
@@ -63,10 +59,6 @@ export class SewagePage implements OnInit {
     quote: () => this.quote(),
     canReview: () => this.septicTank() || this.greaseTrap(),
   });
-
-  ngOnInit(): void {
-    this.frame.load();
-  }
 
   /** Type k (1 to 3) ticked or cleared by the customer; ticking one clears the other two. */
   tickType(k: number, checked: boolean): void {
@@ -104,8 +96,8 @@ export class SewagePage implements OnInit {
     if (this.septicTank() && !type) return undefined;
     const tanks = type ? countAtLeast(this.numberOfTankInput(), LOWEST) : 0;
     const traps = this.greaseTrap() ? countAtLeast(this.numberOfGreaseTrapsInput(), LOWEST) : 0;
-    const tankPrice = type ? this.frame.priceNumber(type.priceField) : 0;
-    const trapPrice = this.greaseTrap() ? this.frame.priceNumber('priceGrease') : 0;
+    const tankPrice = type ? this.form.priceNumber(type.priceField) : 0;
+    const trapPrice = this.greaseTrap() ? this.form.priceNumber('priceGrease') : 0;
     if (tanks === undefined || traps === undefined || tankPrice === undefined || trapPrice === undefined) return undefined;
     return { ...centsSum(traps * trapPrice + tankPrice * tanks), taskDetails: this.getTaskDetails(type, tanks, traps) };
   }

@@ -1,5 +1,5 @@
-import { INVALID_INPUT } from '../../booking/booking-frame';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { INVALID_INPUT } from '../../booking-form/booking-form-description';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { UnblockingPage } from './unblocking.page';
 
 const PRICES = priceRecords({ 1478: 35, 1479: '40', 1480: '45', 1481: '30', 1482: '25', 1483: '50' });
@@ -9,7 +9,7 @@ describe('UnblockingPage', () => {
   let bed: FormTestBed;
   beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): UnblockingPage {
+  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<UnblockingPage> {
     return openForm(bed, UnblockingPage, prices, discount);
   }
 
@@ -23,33 +23,21 @@ describe('UnblockingPage', () => {
   }
 
   async function booked(page: UnblockingPage): Promise<Map<string, string>> {
-    fillBasics(page.frame);
-    return new Map(await reviewed(bed, page.frame));
+    fillBasics(page.form);
+    return new Map(await reviewed(bed, page.form));
   }
 
   it('hands the review page the 17 fields of two manholes and a grease trap', async () => {
-    const page = open();
+    const page = await open();
     tick(page, { Manhole: '2', 'Grease trap': '1' });
-    fillBasics(page.frame);
-    expect(await reviewed(bed, page.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Unblocking'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '120.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_details', 'Manhole x2, Grease trap x1, '],
-      ['discount_amount', '0'],
-      ['original_price', '120.00'],
-      ['discounted_price', '120.00'],
-    ]);
+    fillBasics(page.form);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Unblocking',
+      task_details: 'Manhole x2, Grease trap x1, ',
+      booking_price: '120.00',
+      discount_amount: '0',
+      original_price: '120.00',
+    }));
   });
 
   it.each([
@@ -62,28 +50,28 @@ describe('UnblockingPage', () => {
     ['a manhole at 0 beside a gully trap', { Manhole: '0', 'Gully trap': '1' }, PRICES, NO_DISCOUNT, ['40.00', '40.00', 'Manhole x0, Gully trap x1, ']],
     ['all six fittings in their order', { 'Floor drain pipe': '1', Manhole: '1', 'Kitchen sink': '2', 'Water closet': '1', 'Gully trap': '1', 'Grease trap': '1' }, PRICES, NO_DISCOUNT, ['255.00', '255.00', 'Manhole x1, Gully trap x1, Water closet x1, Kitchen sink x2, Floor drain x1, Grease trap x1, ']],
   ])('prices %s', async (_case, counts, prices, discount, expected) => {
-    const page = open(prices, discount);
+    const page = await open(prices, discount);
     tick(page, counts);
     const fields = await booked(page);
     expect(['original_price', 'booking_price', 'task_details'].map((name) => fields.get(name))).toEqual(expected);
   });
 
-  it('shows each price as sent', () => {
-    const page = open(priceRecords({ 1478: '35.50', 1479: 40 }));
-    expect(page.fittings.map((item) => page.frame.priceText(item.priceField))).toEqual(['35.50', '40', '', '', '', '']);
+  it('shows each price as sent', async () => {
+    const page = await open(priceRecords({ 1478: '35.50', 1479: 40 }));
+    expect(page.fittings.map((item) => page.form.priceText(item.priceField))).toEqual(['35.50', '40', '', '', '', '']);
   });
 
   it('enables "Review your booking" while a fitting is ticked, whatever its count', () => {
     const page = createPage(UnblockingPage);
-    expect(page.frame.canReview()).toBe(false);
+    expect(page.form.canReview()).toBe(false);
     tick(page, { 'Kitchen sink': '' });
-    expect(page.frame.canReview()).toBe(true);
+    expect(page.form.canReview()).toBe(true);
     page.fittings[3].ticked.set(false);
-    expect(page.frame.canReview()).toBe(false);
+    expect(page.form.canReview()).toBe(false);
   });
 
   it('leaves an unticked fitting out, and keeps its count for when it is ticked again', async () => {
-    const page = open();
+    const page = await open();
     tick(page, { Manhole: '3', 'Gully trap': '1' });
     page.fittings[0].ticked.set(false);
     expect((await booked(page)).get('task_details')).toBe('Gully trap x1, ');
@@ -97,20 +85,20 @@ describe('UnblockingPage', () => {
     ['an empty count', { Manhole: '' }],
     ['a negative count', { 'Gully trap': '1', Manhole: '-1' }],
   ])('refuses %s', async (_case, counts) => {
-    const page = open();
+    const page = await open();
     tick(page, counts);
-    fillBasics(page.frame);
-    await page.frame.createBooking();
+    fillBasics(page.form);
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
     expect(bed.pushes).toEqual([]);
   });
 
   it('refuses a ticked fitting whose price record is missing', async () => {
-    const page = open(priceRecords({ 1479: '40' }));
+    const page = await open(priceRecords({ 1479: '40' }));
     tick(page, { 'Gully trap': '1', 'Water closet': '1' });
-    fillBasics(page.frame);
-    await page.frame.createBooking();
+    fillBasics(page.form);
+    await page.form.createBooking();
     await settle();
     expect(bed.toasts.messages()).toEqual([INVALID_INPUT]);
   });
@@ -119,9 +107,9 @@ describe('UnblockingPage', () => {
     ['a gully record without a manhole record passes the test', priceRecords({ 1479: '40', 1480: '45' }), [], ['', '40', '45', '', '', '']],
     ['the other four without manhole and gully give the toast', priceRecords({ 1480: '45', 1481: '30', 1482: '25', 1483: '50' }), ['Error getting prices'], ['', '', '', '', '', '']],
   ])('reads the prices: %s', async (_case, prices, toasts, shown) => {
-    const page = open(prices);
+    const page = await open(prices);
     await settle();
     expect(bed.toasts.messages()).toEqual(toasts);
-    expect(page.fittings.map((item) => page.frame.priceText(item.priceField))).toEqual(shown);
+    expect(page.fittings.map((item) => page.form.priceText(item.priceField))).toEqual(shown);
   });
 });

@@ -1,20 +1,16 @@
-import { Component, OnInit, WritableSignal, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { BookingFormFrame } from '../../booking/booking-form-frame';
-import { BookingFrame, Quote } from '../../booking/booking-frame';
-import { CounterRow } from '../../booking/counter-row';
-import { centsSum } from '../../booking/money';
-import { countAtLeast } from '../../booking/typed-count';
+import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
+import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { Quote } from '../../booking-form/booking-form-description';
+import { BookingFormState } from '../../booking-form/booking-form-state';
+import { CounterRowComponent } from '../../booking-form/counter-row.component';
+import { centsSum } from '../../booking-form/money';
+import { countAtLeast } from '../../booking-form/typed-count';
 import { AppConfig } from '../../services/app-config';
 
 type Price = 'priceManhole' | 'priceGully' | 'priceWater' | 'priceKitchen' | 'priceFloor' | 'priceGrease';
@@ -42,9 +38,9 @@ function fitting(label: string, priceField: Price, heading: string, prefix: stri
   selector: 'page-unblocking',
   templateUrl: 'unblocking.page.html',
   styleUrl: 'unblocking.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFormFrame, CounterRow],
+  imports: [IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, FormTitleComponent, CounterRowComponent],
 })
-export class UnblockingPage implements OnInit {
+export class UnblockingPage {
   readonly lowest = LOWEST;
   readonly fittings: readonly Fitting[] = [
     fitting('Manhole', 'priceManhole', 'Number of manhole', 'Manhole x'),
@@ -55,7 +51,7 @@ export class UnblockingPage implements OnInit {
     fitting('Grease trap', 'priceGrease', 'Number of grease traps', 'Grease trap x'),
   ];
 
-  readonly frame = new BookingFrame<Price>({
+  readonly form = new BookingFormState<Price>({
     taskType: 'Unblocking',
     priceIds: {
       priceManhole: AppConfig.price_unblocking_manhole,
@@ -70,10 +66,6 @@ export class UnblockingPage implements OnInit {
     canReview: () => this.fittings.some((item) => item.ticked()),
   });
 
-  ngOnInit(): void {
-    this.frame.load();
-  }
-
   /**
    * Each ticked fitting's count times the unit price its row shows (2 at 35.50 is 71.00), the sum to the
    * cent, and the details "Manhole x2, Grease trap x1, ". A ticked fitting's count must be a whole number,
@@ -85,7 +77,7 @@ export class UnblockingPage implements OnInit {
     for (const item of this.fittings) {
       if (!item.ticked()) continue;
       const count = countAtLeast(item.count(), LOWEST);
-      const price = this.frame.priceNumber(item.priceField);
+      const price = this.form.priceNumber(item.priceField);
       if (count === undefined || price === undefined) return undefined;
       sum += count * price;
       details += item.prefix + count + ', ';

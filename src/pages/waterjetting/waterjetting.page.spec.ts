@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
 import { WaterjettingPage } from './waterjetting.page';
 
 const PRICES = priceRecords({ 1562: '0.10' });
@@ -9,34 +9,22 @@ describe('WaterjettingPage', () => {
   let bed: FormTestBed;
   beforeEach(() => (bed = testBed()));
 
-  function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): WaterjettingPage {
+  async function open(prices: unknown[] = PRICES, discount: unknown[] = NO_DISCOUNT): Promise<WaterjettingPage> {
     return openForm(bed, WaterjettingPage, prices, discount);
   }
 
   it('hands the review page the 18 fields of 300 ft² at a discount of 10', async () => {
-    const page = open(PRICES, DISCOUNT_IN_FORCE('10'));
-    fillBasics(page.form.frame);
+    const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
+    fillBasics(page.form);
     page.form.stainedInput.setValue('300 ft\u00b2 (BND 30.00)');
-    expect(await reviewed(bed, page.form.frame)).toEqual([
-      ['booking_id', '499999'],
-      ['title', 'Booking #499999'],
-      ['customer', 'amal@example.com'],
-      ['address', '12 Jalan Gadong'],
-      ['task_type', 'Floor Cleaning'],
-      ['booking_date', '2024-03-07'],
-      ['booking_time', '10:30'],
-      ['booking_price', '27.00'],
-      ['price_addons', '0'],
-      ['booking_paid', 'Yes'],
-      ['booking_status', 'Pending'],
-      ['booking_comments', ''],
-      ['status', 'publish'],
-      ['task_sub_type', 'Waterjetting'],
-      ['task_details', 'Waterjetting 300 ft\u00b2 (BND 30.00)'],
-      ['discount_amount', '10'],
-      ['original_price', '30.00'],
-      ['discounted_price', '27.00'],
-    ]);
+    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
+      task_type: 'Floor Cleaning',
+      task_sub_type: 'Waterjetting',
+      task_details: 'Waterjetting 300 ft\u00b2 (BND 30.00)',
+      booking_price: '27.00',
+      discount_amount: '10',
+      original_price: '30.00',
+    }));
   });
 
   it.each([
@@ -44,14 +32,14 @@ describe('WaterjettingPage', () => {
     ['a whole number still being typed', '300', false],
     ['a typed 12.5', '12.5', true],
     ['a priced area', '300 ft\u00b2 (BND 30.00)', true],
-  ])('with the area text %s, "Review your booking" is enabled: %s', (_case, text, enabled) => {
-    const page = open();
+  ])('with the area text %s, "Review your booking" is enabled: %s', async (_case, text, enabled) => {
+    const page = await open();
     page.form.stainedInput.setValue(text);
-    expect(page.form.frame.canReview()).toBe(enabled);
+    expect(page.form.canReview()).toBe(enabled);
   });
 
   it('reports a price list with only other forms\' records and leaves the unit price unset', async () => {
-    const page = open(priceRecords({ 1469: '0.30', 1563: '0.60' }));
+    const page = await open(priceRecords({ 1469: '0.30', 1563: '0.60' }));
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
     expect(page.form.unitPrice()).toBeUndefined();
@@ -61,8 +49,8 @@ describe('WaterjettingPage', () => {
     async function rendered(price: string | number): Promise<{ page: WaterjettingPage; element: HTMLElement }> {
       const fixture = TestBed.createComponent(WaterjettingPage);
       await fixture.whenStable();
-      answerPrices(bed, priceRecords({ 1562: price }));
-      answerDiscount(bed, NO_DISCOUNT);
+      await answerPrices(bed, priceRecords({ 1562: price }));
+      await answerDiscount(bed, NO_DISCOUNT);
       await fixture.whenStable();
       return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
     }
@@ -98,8 +86,8 @@ describe('WaterjettingPage', () => {
       expect(await leaveArea(element, page, '450')).toBe('450');
       await fixture.whenStable();
       expect(reviewDisabled(element)).toBe(true);
-      answerPrices(bed, PRICES);
-      answerDiscount(bed, NO_DISCOUNT);
+      await answerPrices(bed, PRICES);
+      await answerDiscount(bed, NO_DISCOUNT);
       await fixture.whenStable();
       expect(page.form.stainedInput.value).toBe('450 ft\u00b2 (BND 45.00)');
       expect(reviewDisabled(element)).toBe(false);
@@ -112,8 +100,8 @@ describe('WaterjettingPage', () => {
       const element = fixture.nativeElement as HTMLElement;
       element.querySelector('booking-area-input ion-input')?.dispatchEvent(new CustomEvent('ionFocus'));
       page.form.stainedInput.setValue('45');
-      answerPrices(bed, PRICES);
-      answerDiscount(bed, NO_DISCOUNT);
+      await answerPrices(bed, PRICES);
+      await answerDiscount(bed, NO_DISCOUNT);
       await fixture.whenStable();
       expect(page.form.stainedInput.value).toBe('45');
       expect(await leaveArea(element, page, '450')).toBe('450 ft\u00b2 (BND 45.00)');

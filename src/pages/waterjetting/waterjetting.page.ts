@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaForm } from '../../booking/single-area-form';
+import { Component } from '@angular/core';
+import { SINGLE_AREA_IMPORTS, SingleAreaDescription, SingleAreaFormState } from '../../booking-form/single-area-form-state';
 import { AppConfig } from '../../services/app-config';
 
 export const WATERJETTING: SingleAreaDescription = {
@@ -15,13 +15,9 @@ export const WATERJETTING: SingleAreaDescription = {
 /** Water jetting, priced by the area at one rate per square foot. */
 @Component({
   selector: 'page-waterjetting',
-  templateUrl: '../../booking/single-area-form.html',
+  templateUrl: '../../booking-form/single-area-form.html',
   imports: SINGLE_AREA_IMPORTS,
 })
-export class WaterjettingPage implements OnInit {
-  readonly form = new SingleAreaForm(WATERJETTING);
-
-  ngOnInit(): void {
-    this.form.load();
-  }
+export class WaterjettingPage {
+  readonly form = new SingleAreaFormState(WATERJETTING);
 }

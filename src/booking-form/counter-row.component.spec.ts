@@ -1,4 +1,4 @@
-import { countDown, countUp } from './counter-row';
+import { countDown, countUp } from './counter-row.component';
 
 describe('the arrows of a counter', () => {
   it('count from 1 in steps of one without an upper limit', () => {

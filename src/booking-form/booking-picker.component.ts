@@ -74,9 +74,9 @@ export function withinBounds(text: string, min: string | undefined, max: string 
     }
   `,
   imports: [IonItem, IonLabel, IonPopover, IonDatetime],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => BookingPicker), multi: true }],
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => BookingPickerComponent), multi: true }],
 })
-export class BookingPicker implements ControlValueAccessor {
+export class BookingPickerComponent implements ControlValueAccessor {
   readonly kind = input.required<PickerKind>();
   readonly placeholder = input('');
   readonly min = input<string>();

@@ -4,13 +4,13 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { AreaInput } from './area-input';
-import { BookingFrame } from './booking-frame';
+import { AreaInputComponent } from './area-input.component';
+import { BookingFormState } from './booking-form-state';
 
 /** A service priced per square foot that the customer ticks, with its area text. */
 export interface AreaService {
   label: string;
-  /** The frame's price field of its unit price. */
+  /** The form's price field of its unit price. */
   priceField: string;
   placeholder: string;
   ticked: WritableSignal<boolean>;
@@ -27,14 +27,14 @@ export interface AreaService {
     @for (service of services(); track service.label; let index = $index) {
       <ion-item class="service-row">
         <ion-label>{{ service.label }}</ion-label>
-        <ion-note slot="end" class="unit-price">BND {{ frame().priceText(service.priceField) }}/ft²</ion-note>
+        <ion-note slot="end" class="unit-price">BND {{ form().priceText(service.priceField) }}/ft²</ion-note>
         <ion-checkbox slot="end" [attr.aria-label]="service.label" [checked]="service.ticked()" (ionChange)="tick(index, $event.detail.checked)"></ion-checkbox>
       </ion-item>
       @if (service.ticked()) {
         <booking-area-input
           [control]="service.area"
           [placeholder]="service.placeholder"
-          [unitPrice]="frame().priceNumber(service.priceField)"
+          [unitPrice]="form().priceNumber(service.priceField)"
           [smallestArea]="smallestArea()"
           [label]="service.label + ' area'"
         ></booking-area-input>
@@ -47,10 +47,10 @@ export interface AreaService {
       color: var(--ion-text-color, #000000);
     }
   `,
-  imports: [IonItem, IonLabel, IonNote, IonCheckbox, AreaInput],
+  imports: [IonItem, IonLabel, IonNote, IonCheckbox, AreaInputComponent],
 })
-export class AreaServices {
-  readonly frame = input.required<BookingFrame>();
+export class AreaServicesComponent {
+  readonly form = input.required<BookingFormState>();
   readonly services = input.required<readonly AreaService[]>();
   readonly smallestArea = input.required<number>();
   /** The index of the service whose tick has just changed; its signal already holds the new state. */

@@ -2,7 +2,7 @@
 import { FormControl } from '@angular/forms';
 import { UtilProvider } from '../services/util.provider';
 import { amountsIn } from './area-text';
-import { Quote } from './booking-frame';
+import { Quote } from './booking-form-description';
 
 export const TOLERANCE_TITLE = 'Tolerance Rate';
 export const TOLERANCE_TEXT = 'Dimension of area has tolerance of +5%';

@@ -22,7 +22,7 @@ import { awaitsPrice, pricedAreaText } from './area-text';
   `,
   imports: [ReactiveFormsModule, IonItemDivider, IonItem, IonLabel, IonInput],
 })
-export class AreaInput {
+export class AreaInputComponent {
   readonly control = input.required<FormControl<string>>();
   readonly placeholder = input.required<string>();
   readonly unitPrice = input.required<number | undefined>();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { BookingPicker, pickedDate, pickedTime, shownPick, withinBounds } from './booking-picker';
+import { BookingPickerComponent, pickedDate, pickedTime, shownPick, withinBounds } from './booking-picker.component';
 
 describe('what the pickers hold and show', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('an empty time picker when it opens', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(`2024-03-05T${now}:00`));
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios', useSetInputAPI: true })] });
-    const fixture = TestBed.createComponent(BookingPicker);
+    const fixture = TestBed.createComponent(BookingPickerComponent);
     fixture.componentRef.setInput('kind', 'time');
     fixture.componentRef.setInput('min', '08:00');
     fixture.componentRef.setInput('max', '19:00');

@@ -34,7 +34,7 @@ import { helpCircle } from 'ionicons/icons';
   `,
   imports: [IonListHeader, IonLabel, IonIcon],
 })
-export class SectionHeader {
+export class SectionHeaderComponent {
   readonly label = input.required<string>();
   readonly helpOn = input<'header' | 'icon'>('header');
   readonly iconAt = input<'start' | 'end'>('end');

@@ -1,17 +1,11 @@
-import { inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../app/back-button';
-import { UtilProvider } from '../services/util.provider';
-import { AreaInput } from './area-input';
+import { AreaInputComponent } from './area-input.component';
 import { areaControl, areaQuote, showTolerance } from './area-forms';
-import { BookingFormFrame } from './booking-form-frame';
-import { BookingFrame, Quote } from './booking-frame';
-import { SectionHeader } from './section-header';
+import { BookingFrameComponent } from './booking-frame.component';
+import { FormTitleComponent } from './form-title.component';
+import { Quote } from './booking-form-description';
+import { BookingFormState } from './booking-form-state';
+import { SectionHeaderComponent } from './section-header.component';
 
 /** What a form priced by one area at one unit price is: the water-jetting and the external glass forms. */
 export interface SingleAreaDescription {
@@ -28,35 +22,30 @@ export interface SingleAreaDescription {
 }
 
 /** What the pages' shared template (single-area-form.html) uses. */
-export const SINGLE_AREA_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonText, BookingFormFrame, SectionHeader, AreaInput];
+export const SINGLE_AREA_IMPORTS = [IonText, BookingFrameComponent, FormTitleComponent, SectionHeaderComponent, AreaInputComponent];
 
 /**
  * The frame with a section "Dimensions " holding one area input, always shown; the booking is the area's
  * amount less the discount. Create it in a field initialiser of the page.
  */
-export class SingleAreaForm {
-  private readonly util = inject(UtilProvider);
-
-  readonly stainedInput = areaControl();
-  readonly frame: BookingFrame<'priceFloorStain'>;
+export class SingleAreaFormState extends BookingFormState<'priceFloorStain'> {
+  readonly stainedInput: ReturnType<typeof areaControl>;
 
   constructor(readonly description: SingleAreaDescription) {
-    this.frame = new BookingFrame({
+    const stainedInput = areaControl();
+    super({
       taskType: description.taskType,
       taskSubType: description.taskSubType,
       priceIds: { priceFloorStain: description.priceId },
-      controls: { stainedInput: this.stainedInput },
+      controls: { stainedInput },
       quote: () => this.quote(),
       canReview: () => this.quote() !== undefined,
     });
-  }
-
-  load(): void {
-    this.frame.load();
+    this.stainedInput = stainedInput;
   }
 
   unitPrice(): number | undefined {
-    return this.frame.priceNumber('priceFloorStain');
+    return this.priceNumber('priceFloorStain');
   }
 
   openAlert(): Promise<void> {

@@ -1,4 +1,4 @@
-import { BookingRequest } from './booking-request';
+import { BookingRequest } from '../booking/booking-request';
 
 /** What every booking form takes from the customer and the frame. */
 export interface BookingBasics {

@@ -1,4 +1,4 @@
-import { shownPick } from './booking-picker';
+import { shownPick } from './booking-picker.component';
 
 describe('the pickers of the unpriced forms', () => {
   it.each([

@@ -54,7 +54,7 @@ export function countDown(text: string, lowest: number): string {
   `,
   imports: [IonButton, IonIcon, IonInput],
 })
-export class CounterRow {
+export class CounterRowComponent {
   readonly count = model.required<string>();
   readonly lowest = input.required<number>();
   readonly label = input('Count');

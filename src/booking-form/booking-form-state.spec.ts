@@ -9,13 +9,15 @@ import {
   NO_DISCOUNT,
   answerDiscount,
   answerPrices,
+  expectedRequest,
   fillBasics,
   priceRecords,
   reviewed,
   setUpFormTestBed,
   settle,
 } from '../testing/booking-form-bed';
-import { BookingFormDescription, BookingFrame, INVALID_INPUT } from './booking-frame';
+import { BookingFormDescription, INVALID_INPUT } from './booking-form-description';
+import { BookingFormState } from './booking-form-state';
 
 type Price = 'priceA' | 'priceB' | 'priceC';
 
@@ -23,9 +25,9 @@ type Price = 'priceA' | 'priceB' | 'priceC';
 function testForm(extra: Partial<BookingFormDescription<Price>> = {}) {
   const option = new FormControl('a', { nonNullable: true });
   const priceOf = { a: 'priceA', b: 'priceB', c: 'priceC' } as const;
-  const frame: BookingFrame<Price> = TestBed.runInInjectionContext(
+  const frame: BookingFormState<Price> = TestBed.runInInjectionContext(
     () =>
-      new BookingFrame<Price>({
+      new BookingFormState<Price>({
         taskType: 'Test Service',
         priceIds: { priceA: 1, priceB: 2, priceC: 3 },
         controls: { option },
@@ -50,22 +52,24 @@ describe('the booking form frame', () => {
   afterEach(() => bed.backend.verify());
 
   describe('first load', () => {
-    it('warns when offline and still sends both reads, each with the busy indicator', async () => {
+    it('warns when offline and still sends both reads, under one busy indicator that goes with the first answer', async () => {
       bed.network.offline = true;
       const { frame } = testForm();
       frame.load();
-      answerPrices(bed, []);
-      answerDiscount(bed, []);
+      expect(bed.spinner.visible).toBe(true);
+      await answerDiscount(bed, []);
+      expect(bed.spinner.visible).toBe(false);
+      await answerPrices(bed, []);
       await vi.waitFor(() => expect(bed.alerts.last().options.message).toBe('Please check your internet connection'));
       expect(bed.alerts.last().options.buttons).toEqual([expect.objectContaining({ text: 'Retry' })]);
-      expect(bed.spinner.calls).toEqual(['show', 'show', 'hide', 'hide']);
+      expect(bed.spinner.calls).toEqual(['show', 'hide']);
     });
 
     it('takes the first record of each price id, exactly as sent, and leaves missing ones unset', async () => {
       const { frame } = testForm();
       frame.load();
-      answerPrices(bed, [{ id: 2, booking_price: 200 }, { id: 1, booking_price: '150.00' }, { id: 1, booking_price: '999' }, { id: '3', booking_price: '300' }]);
-      answerDiscount(bed, []);
+      await answerPrices(bed, [{ id: 2, booking_price: 200 }, { id: 1, booking_price: '150.00' }, { id: 1, booking_price: '999' }, { id: '3', booking_price: '300' }]);
+      await answerDiscount(bed, []);
       expect([frame.price('priceA'), frame.price('priceB'), frame.price('priceC')]).toEqual(['150.00', 200, undefined]);
       expect(frame.priceText('priceC')).toBe('');
       await settle();
@@ -78,8 +82,8 @@ describe('the booking form frame', () => {
     ])('reports a price list with %s and applies the no-price branch alone', async (_case, records) => {
       const { frame } = testForm({ anyFound: ['priceA', 'priceB'], noPrices: { priceB: '0' } });
       frame.load();
-      answerPrices(bed, records);
-      answerDiscount(bed, []);
+      await answerPrices(bed, records);
+      await answerDiscount(bed, []);
       await settle();
       expect(bed.toasts.messages()).toEqual(['Error getting prices']);
       expect(bed.toasts.shown[0].duration).toBe(3000);
@@ -94,19 +98,19 @@ describe('the booking form frame', () => {
       ['not yet begun', DISCOUNT_IN_FORCE('10').map((d) => ({ ...d, start_date: '2024-03-06 00:00:00' })), '0'],
       ['with an unreadable date', DISCOUNT_IN_FORCE('10').map((d) => ({ ...d, end_date: 'soon' })), '0'],
       ['missing', [], '0'],
-    ])('takes the percentage of the first discount %s', (_case, records, amount) => {
+    ])('takes the percentage of the first discount %s', async (_case, records, amount) => {
       const { frame } = testForm();
       frame.load();
-      answerPrices(bed, priceRecords({ 1: '150' }));
-      answerDiscount(bed, records);
+      await answerPrices(bed, priceRecords({ 1: '150' }));
+      await answerDiscount(bed, records);
       expect(frame.discountAmount()).toBe(amount);
     });
 
-    it('goes by the first discount record alone', () => {
+    it('goes by the first discount record alone', async () => {
       const { frame } = testForm();
       frame.load();
-      answerPrices(bed, priceRecords({ 1: '150' }));
-      answerDiscount(bed, [...NO_DISCOUNT, ...DISCOUNT_IN_FORCE('50')]);
+      await answerPrices(bed, priceRecords({ 1: '150' }));
+      await answerDiscount(bed, [...NO_DISCOUNT, ...DISCOUNT_IN_FORCE('50')]);
       expect(frame.discountAmount()).toBe('0');
     });
 
@@ -132,38 +136,29 @@ describe('the booking form frame', () => {
   });
 
   describe('"Review your booking"', () => {
-    function loaded(discount: unknown[] = NO_DISCOUNT, extra: Partial<BookingFormDescription<Price>> = {}, prices = priceRecords({ 1: '150', 2: '135', 3: '0.004' })) {
+    async function loaded(discount: unknown[] = NO_DISCOUNT, extra: Partial<BookingFormDescription<Price>> = {}, prices = priceRecords({ 1: '150', 2: '135', 3: '0.004' })) {
       const form = testForm(extra);
       form.frame.load();
-      answerPrices(bed, prices);
-      answerDiscount(bed, discount);
+      await answerPrices(bed, prices);
+      await answerDiscount(bed, discount);
       return form;
     }
 
     it('builds the request with the discount in force and opens the review page on the form\'s own stack', async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0.123456);
-      const { frame } = loaded(DISCOUNT_IN_FORCE('10'));
+      const { frame } = await loaded(DISCOUNT_IN_FORCE('10'));
       fillBasics(frame, '  12 Jalan Gadong\nBandar  ');
       frame.controls.commentsInput.setValue('We have a dog');
-      expect(await reviewed(bed, frame)).toEqual([
-        ['booking_id', '123455'],
-        ['title', 'Booking #123455'],
-        ['customer', 'amal@example.com'],
-        ['address', '  12 Jalan Gadong\nBandar  '],
-        ['task_type', 'Test Service'],
-        ['booking_date', '2024-03-07'],
-        ['booking_time', '10:30'],
-        ['booking_price', '135.00'],
-        ['price_addons', '0'],
-        ['booking_paid', 'Yes'],
-        ['booking_status', 'Pending'],
-        ['booking_comments', 'We have a dog'],
-        ['status', 'publish'],
-        ['task_details', 'Option a'],
-        ['discount_amount', '10'],
-        ['original_price', '150'],
-        ['discounted_price', '135.00'],
-      ]);
+      expect(await reviewed(bed, frame)).toEqual(expectedRequest({
+        task_type: 'Test Service',
+        task_details: 'Option a',
+        booking_price: '135.00',
+        discount_amount: '10',
+        original_price: '150',
+        booking_id: '123455',
+        address: '  12 Jalan Gadong\nBandar  ',
+        booking_comments: 'We have a dog',
+      }));
       expect(bed.spinner.calls.slice(-2)).toEqual(['show', 'hide']);
     });
 
@@ -171,7 +166,7 @@ describe('the booking form frame', () => {
       ['150 at no discount', 'a', NO_DISCOUNT, '150.00', '0'],
       ['135 at 12.5 %', 'b', DISCOUNT_IN_FORCE('12.5'), '118.13', '12.5'],
     ])('prices %s', async (_case, choice, discount, price, percentage) => {
-      const { frame, option } = loaded(discount);
+      const { frame, option } = await loaded(discount);
       option.setValue(choice);
       fillBasics(frame);
       const fields = new Map(await reviewed(bed, frame));
@@ -179,11 +174,11 @@ describe('the booking form frame', () => {
     });
 
     it.each([
-      ['a task location of blanks and line breaks', (frame: BookingFrame) => frame.typeLocation(' \n\t ')],
-      ['no date', (frame: BookingFrame) => frame.controls.bookingDateInput.setValue('')],
-      ['no time', (frame: BookingFrame) => frame.controls.bookingTimeInput.setValue('')],
+      ['a task location of blanks and line breaks', (frame: BookingFormState) => frame.typeLocation(' \n\t ')],
+      ['no date', (frame: BookingFormState) => frame.controls.bookingDateInput.setValue('')],
+      ['no time', (frame: BookingFormState) => frame.controls.bookingTimeInput.setValue('')],
     ])('refuses %s', async (_case, spoil) => {
-      const { frame } = loaded();
+      const { frame } = await loaded();
       fillBasics(frame);
       spoil(frame);
       const before = bed.spinner.calls.length;
@@ -204,7 +199,7 @@ describe('the booking form frame', () => {
       ['a discount amount below 0, which would raise the price', 'a', DISCOUNT_IN_FORCE('-10'), undefined],
       ['a discount amount above 100', 'a', DISCOUNT_IN_FORCE(110), undefined],
     ])('builds nothing for %s', async (_case, choice, discount, prices) => {
-      const { frame, option } = loaded(discount, {}, prices);
+      const { frame, option } = await loaded(discount, {}, prices);
       option.setValue(choice);
       fillBasics(frame);
       await frame.createBooking();
@@ -216,18 +211,18 @@ describe('the booking form frame', () => {
     it('reports a connection error while a read has not answered', async () => {
       const { frame } = testForm();
       frame.load();
-      answerPrices(bed, priceRecords({ 1: '150' }));
+      await answerPrices(bed, priceRecords({ 1: '150' }));
       fillBasics(frame);
       await frame.createBooking();
       await settle();
       expect(bed.toasts.messages()).toEqual(['Connection error']);
-      answerDiscount(bed, []);
+      await answerDiscount(bed, []);
       await frame.createBooking();
       expect(bed.pushes.length).toBe(1);
     });
 
     it('stays quietly on the form when nobody is signed in', async () => {
-      const { frame } = loaded();
+      const { frame } = await loaded();
       bed.storage.items.clear();
       fillBasics(frame);
       await frame.createBooking();
@@ -239,7 +234,7 @@ describe('the booking form frame', () => {
 
     it('draws a new booking number for each press; 0 can be drawn, 999999 never', async () => {
       vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.9999999999);
-      const { frame } = loaded();
+      const { frame } = await loaded();
       fillBasics(frame);
       const first = new Map(await reviewed(bed, frame));
       const second = new Map(await reviewed(bed, frame));
@@ -250,7 +245,7 @@ describe('the booking form frame', () => {
     it('sends no discount fields and reads no discount when the form takes none', async () => {
       const { frame } = testForm({ discounted: false });
       frame.load();
-      answerPrices(bed, priceRecords({ 1: '45' }));
+      await answerPrices(bed, priceRecords({ 1: '45' }));
       bed.backend.expectNone(AppConfig.baseUrl + AppConfig.price_global_discount);
       fillBasics(frame);
       const fields = await reviewed(bed, frame);
