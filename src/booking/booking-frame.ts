@@ -31,7 +31,7 @@
 import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Navigation } from '../app/navigation';
+import { Navigation } from '../services/navigation';
 import { Network, SpinnerDialog } from '../native';
 import { ApiProvider } from '../services/api.provider';
 import { AppConfig } from '../services/app-config';

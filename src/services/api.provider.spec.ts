@@ -5,7 +5,8 @@ import { HomePage } from '../app/home/home.page';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { Navigation } from '../app/navigation';
+import { Navigation } from './navigation';
+import { WELCOME_PAGE } from './session';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage, SpinnerDialog } from '../native';
 import { FakeSpinner, FakeStorage, provideNativeFakes } from '../testing/native-fakes';
@@ -36,7 +37,9 @@ describe('ApiProvider', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideNativeFakes(), ...provideOverlayFakes(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...provideNativeFakes(), ...provideOverlayFakes(), provideHttpClient(), provideHttpClientTesting(), { provide: WELCOME_PAGE, useValue: HomePage }],
+    });
     api = TestBed.inject(ApiProvider);
     backend = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(NativeStorage) as FakeStorage;
@@ -348,10 +351,12 @@ describe('ApiProvider', () => {
     ['getDiscount', () => api.getDiscount(1469), base + 'price/1469'],
     ['getGlobalDiscount', () => api.getGlobalDiscount(), base + 'discount/'],
   ])('%s reads with the busy indicator and reports a failed read only', async (_name, call, url) => {
-    call();
+    const read = call();
     backend.expectOne(url).flush([{ amount: '10' }]);
-    call();
+    await read;
+    const failing = call();
     backend.expectOne(url).flush(null, { status: 500, statusText: 'Server Error' });
+    await failing;
     expect(spinner.calls).toEqual(['show', 'hide', 'show', 'hide']);
     await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
   });

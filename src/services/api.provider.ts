@@ -2,16 +2,16 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, firstValueFrom, reduce, throwError } from 'rxjs';
-import { SpinnerDialog } from '../native';
 import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
+import { Busy } from './busy';
 import { MailSource, mailRelayAddress } from './booking-mail';
 import { ListStep, readPages } from './list-pages';
-import { LoginAgainService } from '../app/login-again.service';
 import { SavedAddress } from './models';
 import { MailSettings } from './outside-settings';
 import { drawNumber } from './random-number';
 import { hasErr, mapFailure, toRequestFailure } from './request-failure';
+import { Session } from './session';
 import { BookingForm, UtilProvider } from './util.provider';
 
 /** A multipart form of text fields, or no body at all. */
@@ -35,10 +35,10 @@ export function wholeNumberId(id: unknown): string | null {
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly util = inject(UtilProvider);
   private readonly alerts = inject(AlertController);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
   private readonly baseUrl = AppConfig.baseUrl;
 
   getData<T = unknown>(path: string): Observable<T> {
@@ -109,18 +109,17 @@ export class ApiProvider {
 
   /** Offers the customer's saved addresses in a picker; the chosen one goes into the form's task location. */
   async getAddresses(form: BookingForm): Promise<void> {
-    this.spinner.show();
     let kept: SavedAddress[];
     try {
-      const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
-      kept = records.filter((record) => record.email === user.email);
+      kept = await this.busy.busy(async () => {
+        const user = await this.authenticationService.getUser();
+        const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
+        return records.filter((record) => record.email === user.email);
+      });
     } catch (failure) {
-      this.spinner.hide();
-      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
+      if (!(await this.session.after(failure))) this.util.showConnectionError();
       return;
     }
-    this.spinner.hide();
     if (kept.length === 0) {
       this.util.showToast('No addresses saved');
       return;
@@ -159,23 +158,24 @@ export class ApiProvider {
       this.util.showToast('Address is empty!');
       return;
     }
-    this.spinner.show();
+    let reply: unknown;
     try {
-      const user = await this.authenticationService.getUser();
-      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
-      const form = new FormData();
-      form.append('address', address);
-      form.append('email', user.email);
-      form.append('title', String(drawNumber()));
-      form.append('status', 'publish');
-      const reply = await firstValueFrom(this.postDataWithToken('address', form, admin.token));
-      this.spinner.hide();
-      if (hasErr(reply)) this.util.showConnectionError();
-      else this.util.showToast('Address saved!');
+      reply = await this.busy.busy(async () => {
+        const user = await this.authenticationService.getUser();
+        const token = await this.session.adminToken();
+        const form = new FormData();
+        form.append('address', address);
+        form.append('email', user.email);
+        form.append('title', String(drawNumber()));
+        form.append('status', 'publish');
+        return firstValueFrom(this.postDataWithToken('address', form, token));
+      });
     } catch {
-      this.spinner.hide();
       this.util.showConnectionError();
+      return;
     }
+    if (hasErr(reply)) this.util.showConnectionError();
+    else this.util.showToast('Address saved!');
   }
 
   async deleteAddress(id: unknown): Promise<void> {
@@ -184,44 +184,37 @@ export class ApiProvider {
       this.util.showConnectionError();
       return;
     }
-    this.spinner.show();
     let reply: unknown;
     try {
-      await this.authenticationService.getUser();
-      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
-      reply = await firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, admin.token));
+      reply = await this.busy.busy(async () => {
+        await this.authenticationService.getUser();
+        const token = await this.session.adminToken();
+        return firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, token));
+      });
     } catch {
-      this.spinner.hide();
       this.util.showToast('Error!');
       return;
     }
-    this.spinner.hide();
     if (hasErr(reply)) this.util.showConnectionError();
     else this.util.showToast('Address deleted');
   }
 
-  getDiscount(id: unknown): void {
+  getDiscount(id: unknown): Promise<void> {
     const recordId = wholeNumberId(id);
-    if (recordId === null) {
+    if (recordId === null) return this.util.showConnectionError();
+    return this.readQuietly(AppConfig.price_single_url + recordId);
+  }
+
+  getGlobalDiscount(): Promise<void> {
+    return this.readQuietly(AppConfig.price_global_discount);
+  }
+
+  private async readQuietly(path: string): Promise<void> {
+    try {
+      await this.busy.busy(() => firstValueFrom(this.getData(path)));
+    } catch {
       this.util.showConnectionError();
-      return;
     }
-    this.readQuietly(AppConfig.price_single_url + recordId);
-  }
-
-  getGlobalDiscount(): void {
-    this.readQuietly(AppConfig.price_global_discount);
-  }
-
-  private readQuietly(path: string): void {
-    this.spinner.show();
-    this.getData(path).subscribe({
-      next: () => this.spinner.hide(),
-      error: () => {
-        this.spinner.hide();
-        this.util.showConnectionError();
-      },
-    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, IonNav, ToastController } from '@ionic/angular';
-import { Navigation } from '../app/navigation';
+import { Navigation } from './navigation';
 import { InAppBrowser } from '../native';
 import { FakeInAppBrowser, provideNativeFakes } from '../testing/native-fakes';
 import { FakeAlerts, FakeToasts, provideOverlayFakes } from '../testing/overlay-fakes';

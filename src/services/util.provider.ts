@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { Navigation } from '../app/navigation';
+import { Navigation } from './navigation';
 import { InAppBrowser } from '../native';
 import { CLOCK } from './clock';
 import { discountInForce, formatDate, formatDateForm, twoDaysAfter } from './date-texts';

@@ -18,7 +18,7 @@ import { Network, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Session } from '../../services/session';
 import { SavedAddress } from '../../services/models';
 import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
@@ -37,7 +37,7 @@ export class AddressesPage implements OnInit {
   private readonly network = inject(Network);
   private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
 
   /** No value until a read finds at least one of the customer's records. */
   readonly myaddresses = signal<SavedAddress[] | undefined>(undefined);
@@ -61,7 +61,7 @@ export class AddressesPage implements OnInit {
       kept = records.filter((record) => record.email === user.email);
     } catch (failure) {
       this.spinner.hide();
-      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
+      if (!(await this.session.after(failure))) this.util.showConnectionError();
       return;
     }
     this.spinner.hide();

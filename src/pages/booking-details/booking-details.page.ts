@@ -23,12 +23,12 @@ import { PhotoViewer, Platform, SpinnerDialog } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Session } from '../../services/session';
 import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
-import { showPageToast } from '../upcoming/booking-list';
-import { Booking, STAFF_PLACEHOLDER, staffOf, taskPicture } from '../upcoming/booking-record';
-import { viewPhoto } from './view-photo';
+import { showPageToast } from '../../booking-tab/booking-list';
+import { Booking, STAFF_PLACEHOLDER, staffOf, taskPicture } from '../../booking-tab/booking-record';
+import { viewPhoto } from '../../booking-tab/view-photo';
 
 /** One booking of the customer with its assigned staff; it can be cancelled from here. */
 @Component({
@@ -55,7 +55,7 @@ export class BookingDetailsPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly platform = inject(Platform);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
 
   get dataFromLastPage(): unknown {
     return this.bookingId();
@@ -80,7 +80,7 @@ export class BookingDetailsPage implements OnInit {
     } catch (failure) {
       this.spinner.hide();
       console.error('The booking could not be read:', (failure as { message?: string } | null)?.message);
-      await this.loginAgain.after(failure);
+      await this.session.after(failure);
       return;
     }
     if (record !== null && typeof record === 'object' && !Array.isArray(record)) this.booking.set(record as Booking);

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Session } from '../../services/session';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
@@ -35,7 +35,7 @@ export class ChangePasswordPage {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
   private readonly spinner = inject(SpinnerDialog);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
   private readonly toasts = inject(ToastController);
 
   currentPassword = '';
@@ -79,7 +79,7 @@ export class ChangePasswordPage {
       return await this.authenticationService.getUser();
     } catch {
       this.spinner.hide();
-      await this.loginAgain.loginAgain();
+      await this.session.loginAgain();
       return undefined;
     }
   }

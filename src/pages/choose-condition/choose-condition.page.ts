@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 
 /** Asks for the carpet's condition; every answer opens the same empty carpet form, which asks again. */
 @Component({

@@ -19,8 +19,8 @@ import { addIcons } from 'ionicons';
 import { createOutline, personCircle } from 'ionicons/icons';
 import { BackButton } from '../../app/back-button';
 import { HomePage } from '../../app/home/home.page';
-import { LoginAgainService } from '../../app/login-again.service';
-import { Navigation } from '../../app/navigation';
+import { Session } from '../../services/session';
+import { Navigation } from '../../services/navigation';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -46,7 +46,7 @@ export class ProfilePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
 
   /** Each holds no value until the first successful read. */
   readonly displayName = signal<string | undefined>(undefined);
@@ -74,7 +74,7 @@ export class ProfilePage implements OnInit {
       error: async (failure: RequestFailure) => {
         this.spinner.hide();
         await this.showToast('Connection error');
-        if (failure.body?.message === 'Expired token') await this.loginAgain.loginAgain();
+        if (failure.body?.message === 'Expired token') await this.session.loginAgain();
       },
     });
   }
@@ -152,7 +152,7 @@ export class ProfilePage implements OnInit {
       return await this.authenticationService.getUser();
     } catch {
       this.spinner.hide();
-      await this.loginAgain.loginAgain();
+      await this.session.loginAgain();
       return undefined;
     }
   }

@@ -11,7 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Session } from '../../services/session';
 import { TabsPage } from '../../app/tabs/tabs.page';
 import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
@@ -51,7 +51,7 @@ export class RegisterPage {
   private readonly api = inject(ApiProvider);
   private readonly util = inject(UtilProvider);
   private readonly spinner = inject(SpinnerDialog);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
 
   readonly register_form = new FormGroup({
     displayName: new FormControl('', { nonNullable: true }),
@@ -141,7 +141,7 @@ export class RegisterPage {
       user = await this.authenticationService.getUser();
     } catch {
       this.spinner.hide();
-      await this.loginAgain.loginAgain();
+      await this.session.loginAgain();
       return;
     }
     const form = new FormData();

@@ -7,10 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { InAppBrowser, PhotoViewer, Platform } from '../../native';
 import { EventsProvider } from '../../services/events.provider';
-import { viewPhoto } from '../booking-details/view-photo';
+import { viewPhoto } from '../../booking-tab/view-photo';
 
 /** A schedule with three fixed entries; its two documents are fetched but shown nowhere. */
 @Component({

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { TermsContent } from './terms-content';
+import { TermsContent } from '../../terms/terms-content';
 
 /** The terms, to read only: opened from the review page. */
 @Component({

@@ -8,8 +8,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { Navigation } from '../../app/navigation';
-import { TermsContent } from '../terms/terms-content';
+import { Navigation } from '../../services/navigation';
+import { TermsContent } from '../../terms/terms-content';
 
 /** The terms, which the customer accepts before signing up. */
 @Component({

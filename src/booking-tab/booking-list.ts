@@ -12,14 +12,14 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { Navigation } from '../../app/navigation';
-import { KeptBookings } from '../../payment/kept-bookings';
-import { SpinnerDialog } from '../../native';
-import { ApiProvider } from '../../services/api.provider';
-import { AuthenticationService } from '../../services/authentication.service';
-import { CLOCK } from '../../services/clock';
-import type { User } from '../../services/models';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Navigation } from '../services/navigation';
+import { KeptBookings } from '../payment/kept-bookings';
+import { SpinnerDialog } from '../native';
+import { ApiProvider } from '../services/api.provider';
+import { AuthenticationService } from '../services/authentication.service';
+import { CLOCK } from '../services/clock';
+import type { User } from '../services/models';
+import { Session } from '../services/session';
 import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookingsOf, localOffsetMinutes, startOfLocalDay, taskPicture } from './booking-record';
 
 /** What the shared list template (booking-list.html) uses. */
@@ -62,7 +62,7 @@ export abstract class BookingList implements OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
   private readonly keptBookings = inject(KeptBookings);
   private latestLoad = 0;
   private read?: Subscription;
@@ -176,7 +176,7 @@ export abstract class BookingList implements OnDestroy {
   /** A refused session takes the road to sign in again; any other failure keeps the list and says so. */
   private async failed(failure: unknown): Promise<void> {
     console.error('The bookings could not be loaded:', failureText(failure));
-    if (!(await this.loginAgain.after(failure))) this.showConnectionError();
+    if (!(await this.session.after(failure))) this.showConnectionError();
   }
 
   /** The service name in capitals. */
