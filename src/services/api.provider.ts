@@ -107,15 +107,25 @@ export class ApiProvider {
     return mapFailure(this.http.get<T>(address));
   }
 
+  /** The signed-in customer's saved addresses, read with the customer's own token. */
+  async savedAddresses(): Promise<SavedAddress[]> {
+    const user = await this.authenticationService.getUser();
+    const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
+    return records.filter((record) => record.email === user.email);
+  }
+
+  /** Deletes a saved address with an administrator token while a customer is signed in; the back end's reply. */
+  async removeAddress(recordId: string): Promise<unknown> {
+    await this.authenticationService.getUser();
+    const token = await this.session.adminToken();
+    return firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, token));
+  }
+
   /** Offers the customer's saved addresses in a picker; the chosen one goes into the form's task location. */
   async getAddresses(form: BookingForm): Promise<void> {
     let kept: SavedAddress[];
     try {
-      kept = await this.busy.busy(async () => {
-        const user = await this.authenticationService.getUser();
-        const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
-        return records.filter((record) => record.email === user.email);
-      });
+      kept = await this.busy.busy(() => this.savedAddresses());
     } catch (failure) {
       if (!(await this.session.after(failure))) this.util.showConnectionError();
       return;
@@ -186,11 +196,7 @@ export class ApiProvider {
     }
     let reply: unknown;
     try {
-      reply = await this.busy.busy(async () => {
-        await this.authenticationService.getUser();
-        const token = await this.session.adminToken();
-        return firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, token));
-      });
+      reply = await this.busy.busy(() => this.removeAddress(recordId));
     } catch {
       this.util.showToast('Error!');
       return;

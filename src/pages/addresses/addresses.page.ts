@@ -12,12 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { Network, SpinnerDialog } from '../../native';
+import { Network } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
-import { AppConfig } from '../../services/app-config';
-import { AuthenticationService } from '../../services/authentication.service';
+import { Busy } from '../../services/busy';
 import { Session } from '../../services/session';
 import { SavedAddress } from '../../services/models';
 import { hasErr } from '../../services/request-failure';
@@ -30,10 +28,9 @@ import { UtilProvider } from '../../services/util.provider';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
 export class AddressesPage implements OnInit {
-  private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
   private readonly util = inject(UtilProvider);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly network = inject(Network);
   private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
@@ -53,18 +50,13 @@ export class AddressesPage implements OnInit {
   }
 
   async getAddresses(): Promise<void> {
-    this.spinner.show(false);
     let kept: SavedAddress[];
     try {
-      const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.api.getList<SavedAddress>(AppConfig.addresses_url, user.token));
-      kept = records.filter((record) => record.email === user.email);
+      kept = await this.busy.busy(() => this.api.savedAddresses(), false);
     } catch (failure) {
-      this.spinner.hide();
       if (!(await this.session.after(failure))) this.util.showConnectionError();
       return;
     }
-    this.spinner.hide();
     if (kept.length === 0) this.util.showToast('No addresses saved');
     else this.myaddresses.set(kept);
   }
@@ -86,18 +78,13 @@ export class AddressesPage implements OnInit {
       this.util.showConnectionError();
       return;
     }
-    this.spinner.show(false);
     let reply: unknown;
     try {
-      await this.authenticationService.getUser();
-      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
-      reply = await firstValueFrom(this.api.deleteDataWithToken('address/' + recordId, null, admin.token));
+      reply = await this.busy.busy(() => this.api.removeAddress(recordId), false);
     } catch {
-      this.spinner.hide();
       this.util.showConnectionError();
       return;
     }
-    this.spinner.hide();
     if (hasErr(reply)) {
       this.util.showConnectionError();
       return;

@@ -106,11 +106,11 @@ describe('BookingDetailsPage', () => {
     it('after a failed read shows no card and no message, and the button does nothing', async () => {
       const fixture = await open(57, null);
       http.expectOne(RECORD).flush({ code: 'rest_post_invalid_id', message: 'Invalid post ID.' }, { status: 404, statusText: 'Not Found' });
+      await vi.waitFor(() => expect(spinner.calls).toEqual(['show', 'hide']));
       fixture.detectChanges();
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
       expect(text(fixture)).toContain('Cancel / Postpone');
-      expect(spinner.calls).toEqual(['show', 'hide']);
       await fixture.componentInstance.showPostponeDialog();
       expect(alerts.opened).toEqual([]);
       expect(toasts.shown).toEqual([]);
