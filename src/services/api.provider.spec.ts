@@ -16,6 +16,7 @@ import { AppConfig } from './app-config';
 import { mailRelayAddress } from './booking-mail';
 import { MailSettings } from './outside-settings';
 import { RequestFailure } from './request-failure';
+import { UnreachedRequests } from './unreached';
 import { BookingForm } from './util.provider';
 
 const base = AppConfig.baseUrl;
@@ -47,6 +48,7 @@ describe('ApiProvider', () => {
     toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
     alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
   });
+  const unreached = () => TestBed.inject(UnreachedRequests);
   afterEach(() => backend.verify());
 
   /** The next request to the address, once the operation under test has got that far. */
@@ -62,13 +64,13 @@ describe('ApiProvider', () => {
 
     it.each([
       ['getData', () => api.getData('price?_embed&per_page=100'), 'GET', base + 'price?_embed&per_page=100', {}, null],
-      ['postData', () => api.postData('bug_report', { a: 1 }), 'POST', base + 'bug_report', {}, { a: 1 }],
+      ['postData', () => unreached().postData('bug_report', { a: 1 }), 'POST', base + 'bug_report', {}, { a: 1 }],
       ['getDataWithToken', () => api.getDataWithToken('users/me', 'tk'), 'GET', base + 'users/me', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
       ['postDataWithToken with a form', () => api.postDataWithToken('users/me?_embed', form(), 'tk'), 'POST', base + 'users/me?_embed', { Accept: 'application/json', Authorization: 'Bearer tk' }, 'form'],
       ['postDataWithToken without a body', () => api.postDataWithToken('users/me?_embed', null, 'tk'), 'POST', base + 'users/me?_embed', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
       ['deleteDataWithToken, its body argument unsent', () => api.deleteDataWithToken('address/12', { force: true }, 'tk'), 'DELETE', base + 'address/12', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
-      ['postDataWithBasic', () => api.postDataWithBasic('booking', { a: 1 }), 'POST', base + 'booking', { Accept: 'application/json', Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password) }, { a: 1 }],
-      ['postEmailWithToken', () => api.postEmailWithToken({ a: 1 }), 'POST', MailSettings.serviceRoot + 'v3/mail/send', { Accept: 'application/json', Authorization: 'Bearer ' + MailSettings.serviceKey }, { a: 1 }],
+      ['postDataWithBasic', () => unreached().postDataWithBasic('booking', { a: 1 }), 'POST', base + 'booking', { Accept: 'application/json', Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password) }, { a: 1 }],
+      ['postEmailWithToken', () => unreached().postEmailWithToken({ a: 1 }), 'POST', MailSettings.serviceRoot + 'v3/mail/send', { Accept: 'application/json', Authorization: 'Bearer ' + MailSettings.serviceKey }, { a: 1 }],
       [
         'createCheckoutSession',
         () => api.createCheckoutSession({ apiOperation: 'CREATE_CHECKOUT_SESSION' }),
@@ -348,8 +350,8 @@ describe('ApiProvider', () => {
   });
 
   it.each([
-    ['getDiscount', () => api.getDiscount(1469), base + 'price/1469'],
-    ['getGlobalDiscount', () => api.getGlobalDiscount(), base + 'discount/'],
+    ['getDiscount', () => unreached().getDiscount(1469), base + 'price/1469'],
+    ['getGlobalDiscount', () => unreached().getGlobalDiscount(), base + 'discount/'],
   ])('%s reads with the busy indicator and reports a failed read only', async (_name, call, url) => {
     const read = call();
     backend.expectOne(url).flush([{ amount: '10' }]);

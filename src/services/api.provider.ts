@@ -8,7 +8,6 @@ import { Busy } from './busy';
 import { MailSource, mailRelayAddress } from './booking-mail';
 import { ListStep, readPages } from './list-pages';
 import { SavedAddress } from './models';
-import { MailSettings } from './outside-settings';
 import { drawNumber } from './random-number';
 import { hasErr, mapFailure, toRequestFailure } from './request-failure';
 import { Session } from './session';
@@ -60,10 +59,6 @@ export class ApiProvider {
     return mapFailure(readPages<T>((n) => this.http.get<unknown>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response', headers })));
   }
 
-  postData<T = unknown>(path: string, body: unknown): Observable<T> {
-    return mapFailure(this.http.post<T>(this.baseUrl + path, body));
-  }
-
   getDataWithToken<T = unknown>(path: string, token: string): Observable<T> {
     return mapFailure(this.http.get<T>(this.baseUrl + path, { headers: tokenHeaders(token) }));
   }
@@ -75,16 +70,6 @@ export class ApiProvider {
   /** The body argument is never sent. */
   deleteDataWithToken<T = unknown>(path: string, _body: unknown, token: string): Observable<T> {
     return mapFailure(this.http.delete<T>(this.baseUrl + path, { headers: tokenHeaders(token) }));
-  }
-
-  postDataWithBasic<T = unknown>(path: string, body: unknown): Observable<T> {
-    const headers = new HttpHeaders({ Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password), Accept: 'application/json' });
-    return mapFailure(this.http.post<T>(this.baseUrl + path, body, { headers }));
-  }
-
-  postEmailWithToken<T = unknown>(body: unknown): Observable<T> {
-    const headers = new HttpHeaders({ Authorization: 'Bearer ' + MailSettings.serviceKey, Accept: 'application/json' });
-    return mapFailure(this.http.post<T>(MailSettings.serviceRoot + 'v3/mail/send', body, { headers }));
   }
 
   createCheckoutSession<T = unknown>(request: unknown): Observable<T> {
@@ -203,24 +188,6 @@ export class ApiProvider {
     }
     if (hasErr(reply)) this.util.showConnectionError();
     else this.util.showToast('Address deleted');
-  }
-
-  getDiscount(id: unknown): Promise<void> {
-    const recordId = wholeNumberId(id);
-    if (recordId === null) return this.util.showConnectionError();
-    return this.readQuietly(AppConfig.price_single_url + recordId);
-  }
-
-  getGlobalDiscount(): Promise<void> {
-    return this.readQuietly(AppConfig.price_global_discount);
-  }
-
-  private async readQuietly(path: string): Promise<void> {
-    try {
-      await this.busy.busy(() => firstValueFrom(this.getData(path)));
-    } catch {
-      this.util.showConnectionError();
-    }
   }
 }
 

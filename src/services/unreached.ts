@@ -1,0 +1,65 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { wholeNumberId } from './api.provider';
+import { AppConfig } from './app-config';
+import { Busy } from './busy';
+import { MailSettings } from './outside-settings';
+import { mapFailure } from './request-failure';
+import { UtilProvider } from './util.provider';
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+/** Requests of the back end's client that no screen makes: kept, tested, for the calls the back end offers. */
+@Injectable({ providedIn: 'root' })
+export class UnreachedRequests {
+  private readonly http = inject(HttpClient);
+  private readonly busy = inject(Busy);
+  private readonly util = inject(UtilProvider);
+  private readonly baseUrl = AppConfig.baseUrl;
+
+  postData<T = unknown>(path: string, body: unknown): Observable<T> {
+    return mapFailure(this.http.post<T>(this.baseUrl + path, body));
+  }
+
+  postDataWithBasic<T = unknown>(path: string, body: unknown): Observable<T> {
+    const headers = new HttpHeaders({ Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password), Accept: 'application/json' });
+    return mapFailure(this.http.post<T>(this.baseUrl + path, body, { headers }));
+  }
+
+  postEmailWithToken<T = unknown>(body: unknown): Observable<T> {
+    const headers = new HttpHeaders({ Authorization: 'Bearer ' + MailSettings.serviceKey, Accept: 'application/json' });
+    return mapFailure(this.http.post<T>(MailSettings.serviceRoot + 'v3/mail/send', body, { headers }));
+  }
+
+  doMakeBooking(record: object, token: string): Observable<unknown> {
+    return mapFailure(this.http.post(AppConfig.baseUrl + 'booking', record, { headers: jsonTokenHeaders(token) }));
+  }
+
+  validateAuthToken(token: string): Observable<unknown> {
+    return mapFailure(this.http.post(AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=' + token, {}, { headers: jsonTokenHeaders(token) }));
+  }
+
+  /** Reads one price list with the busy indicator; says only when the read failed. */
+  getDiscount(id: unknown): Promise<void> {
+    const recordId = wholeNumberId(id);
+    if (recordId === null) return this.util.showConnectionError();
+    return this.readQuietly(AppConfig.price_single_url + recordId);
+  }
+
+  getGlobalDiscount(): Promise<void> {
+    return this.readQuietly(AppConfig.price_global_discount);
+  }
+
+  private async readQuietly(path: string): Promise<void> {
+    try {
+      await this.busy.busy(() => firstValueFrom(mapFailure(this.http.get(this.baseUrl + path))));
+    } catch {
+      this.util.showConnectionError();
+    }
+  }
+}
+
+function jsonTokenHeaders(token: string): HttpHeaders {
+  return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: 'Bearer ' + token });
+}
