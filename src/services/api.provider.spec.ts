@@ -321,7 +321,7 @@ describe('ApiProvider', () => {
       ['a reply with err', { err: true }, 'Connection error'],
     ])('deleteAddress with %s', async (_case, reply, toast) => {
       storage.items.set('User', amal);
-      const deleting = api.deleteAddress(11);
+      const deleting = unreached().deleteAddress(11);
       (await next(tokenUrl)).flush({ token: 'admin-tok', user_email: 'a', user_display_name: 'A' });
       const request = await next(base + 'address/11');
       expect(request.request.method).toBe('DELETE');
@@ -334,7 +334,7 @@ describe('ApiProvider', () => {
 
     it('deleteAddress says "Error!" when the delete fails', async () => {
       storage.items.set('User', amal);
-      const deleting = api.deleteAddress('11');
+      const deleting = unreached().deleteAddress('11');
       (await next(tokenUrl)).flush({ token: 'admin-tok', user_email: 'a', user_display_name: 'A' });
       (await next(base + 'address/11')).flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
       await deleting;
@@ -344,7 +344,7 @@ describe('ApiProvider', () => {
 
     it('deleteAddress puts no id into the path that is not a whole number', async () => {
       storage.items.set('User', amal);
-      await api.deleteAddress('../users/1');
+      await unreached().deleteAddress('../users/1');
       expect(toasts.messages()).toEqual(['Connection error']);
     });
   });

@@ -173,21 +173,16 @@ export class ApiProvider {
     else this.util.showToast('Address saved!');
   }
 
-  async deleteAddress(id: unknown): Promise<void> {
+  /** Deletes a saved address under the busy indicator; an id that is no whole number sends nothing. */
+  async deleteSaved(id: unknown, dismissible = true): Promise<'no-id' | 'failed' | 'err' | 'deleted'> {
     const recordId = wholeNumberId(id);
-    if (recordId === null) {
-      this.util.showConnectionError();
-      return;
-    }
-    let reply: unknown;
+    if (recordId === null) return 'no-id';
     try {
-      reply = await this.busy.busy(() => this.removeAddress(recordId));
+      const reply = await this.busy.busy(() => this.removeAddress(recordId), dismissible);
+      return hasErr(reply) ? 'err' : 'deleted';
     } catch {
-      this.util.showToast('Error!');
-      return;
+      return 'failed';
     }
-    if (hasErr(reply)) this.util.showConnectionError();
-    else this.util.showToast('Address deleted');
   }
 }
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { wholeNumberId } from './api.provider';
+import { ApiProvider, wholeNumberId } from './api.provider';
 import { AppConfig } from './app-config';
 import { Busy } from './busy';
 import { MailSettings } from './outside-settings';
@@ -16,6 +16,7 @@ export class UnreachedRequests {
   private readonly http = inject(HttpClient);
   private readonly busy = inject(Busy);
   private readonly util = inject(UtilProvider);
+  private readonly api = inject(ApiProvider);
   private readonly baseUrl = AppConfig.baseUrl;
 
   postData<T = unknown>(path: string, body: unknown): Observable<T> {
@@ -38,6 +39,14 @@ export class UnreachedRequests {
 
   validateAuthToken(token: string): Observable<unknown> {
     return mapFailure(this.http.post(AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=' + token, {}, { headers: jsonTokenHeaders(token) }));
+  }
+
+  /** Deletes a saved address and says how it went. */
+  async deleteAddress(id: unknown): Promise<void> {
+    const outcome = await this.api.deleteSaved(id);
+    if (outcome === 'deleted') this.util.showToast('Address deleted');
+    else if (outcome === 'failed') this.util.showToast('Error!');
+    else this.util.showConnectionError();
   }
 
   /** Reads one price list with the busy indicator; says only when the read failed. */

@@ -14,11 +14,10 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { BackButton } from '../../app/back-button';
 import { Network } from '../../native';
-import { ApiProvider, wholeNumberId } from '../../services/api.provider';
+import { ApiProvider } from '../../services/api.provider';
 import { Busy } from '../../services/busy';
 import { Session } from '../../services/session';
 import { SavedAddress } from '../../services/models';
-import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
 
 /** The customer's saved task locations; a tap deletes one after a confirmation. */
@@ -73,19 +72,7 @@ export class AddressesPage implements OnInit {
   }
 
   async deleteAddress(id: unknown): Promise<void> {
-    const recordId = wholeNumberId(id);
-    if (recordId === null) {
-      this.util.showConnectionError();
-      return;
-    }
-    let reply: unknown;
-    try {
-      reply = await this.busy.busy(() => this.api.removeAddress(recordId), false);
-    } catch {
-      this.util.showConnectionError();
-      return;
-    }
-    if (hasErr(reply)) {
+    if ((await this.api.deleteSaved(id, false)) !== 'deleted') {
       this.util.showConnectionError();
       return;
     }
