@@ -3,16 +3,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { BackHeader } from '../../app/back-header';
 import { Navigation } from '../../services/navigation';
 import { TermsContent } from '../../terms/terms-content';
-import { TermsHeader } from '../../terms/terms-header';
 
 /** The terms, which the customer accepts before signing up. */
 @Component({
   selector: 'page-termsconds',
   templateUrl: 'termsconds.page.html',
   styleUrl: 'termsconds.page.scss',
-  imports: [TermsHeader, IonContent, IonCheckbox, IonButton, TermsContent],
+  imports: [BackHeader, IonContent, IonCheckbox, IonButton, TermsContent],
 })
 export class TermscondsPage {
   private readonly nav = inject(IonNav);
