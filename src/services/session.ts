@@ -35,16 +35,9 @@ export class Session {
     return (await firstValueFrom(this.adminLogin())).token;
   }
 
-  /** The signed-in customer, or undefined; for work that ends its busy indicator before it takes the road. */
+  /** The signed-in customer, or undefined: then the caller ends its busy indicator and takes the road out. */
   customer(): Promise<User | undefined> {
     return this.authenticationService.getUser().catch(() => undefined);
-  }
-
-  /** The signed-in customer; without one the session is gone, the app leaves it and this is undefined. */
-  async storedUser(): Promise<User | undefined> {
-    const user = await this.customer();
-    if (!user) await this.loginAgain();
-    return user;
   }
 
   /** Several failing requests of one session take the road once. */
