@@ -1,16 +1,19 @@
+// Service code that no screen reaches, kept and tested beside the code the screens use.
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { InAppBrowser } from '../native';
 import { ApiProvider, wholeNumberId } from './api.provider';
 import { AppConfig } from './app-config';
 import { Busy } from './busy';
 import { MailSettings } from './outside-settings';
+import { formatDate, formatDateForm } from './date-texts';
 import { mapFailure } from './request-failure';
 import { UtilProvider } from './util.provider';
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 
-/** Requests of the back end's client that no screen makes: kept, tested, for the calls the back end offers. */
+/** Requests of the back end's client that no screen makes: the other calls the back end offers. */
 @Injectable({ providedIn: 'root' })
 export class UnreachedRequests {
   private readonly http = inject(HttpClient);
@@ -66,6 +69,25 @@ export class UnreachedRequests {
     } catch {
       this.util.showConnectionError();
     }
+  }
+}
+
+/** User-interface helpers that no page calls. */
+@Injectable({ providedIn: 'root' })
+export class UnreachedUtilities {
+  private readonly browser = inject(InAppBrowser);
+
+  formatDateForm(date: Date): string {
+    return formatDateForm(date);
+  }
+
+  formatDate(date: Date): string {
+    return formatDate(date);
+  }
+
+  openWeb(address: string): void {
+    if (address === '') return;
+    this.browser.create(address, '_blank', 'location=yes,zoom=no,toolbarcolor=#000000,closebuttoncaption=Close');
   }
 }
 
