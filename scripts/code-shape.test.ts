@@ -14,10 +14,11 @@ describe("the code's layout rules", () => {
     expect(namedPaths(source).sort()).toEqual(['../../d', '../b', '../f/f.html', './a', './c', './e/e.page', './g.scss']);
   });
 
+  const reachesInto = 'the page folder past reaches into upcoming; open the page by name';
   it.each([
     ['a service that imports the app shell', 'src/services/x.ts', 'src/app/home/home.page', 'a service imports the app shell'],
-    ['a page that reaches into another page', 'src/pages/past/past.page.ts', 'src/pages/upcoming/list', 'the page folder past reaches into upcoming; open the page by name'],
-    ['a page that shares another page’s template', 'src/pages/past/past.page.ts', 'src/pages/upcoming/list.html', 'the page folder past reaches into upcoming; open the page by name'],
+    ['a page that reaches into another page', 'src/pages/past/past.page.ts', 'src/pages/upcoming/list', reachesInto],
+    ['a page that shares another page’s template', 'src/pages/past/past.page.ts', 'src/pages/upcoming/list.html', reachesInto],
   ])('%s breaks a rule', (_case, file, target, rule) => {
     expect(brokenRule(file, target)).toBe(rule);
   });
