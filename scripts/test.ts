@@ -45,6 +45,10 @@ console.log('\n== Ionic imports in the app: one entry point per component ==');
 const ionicImports = run(bin('tsx'), ['scripts/ionic-imports.ts']);
 add(ionicImports.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
+console.log('\n== Layout of the code: layers apart, pages by name, files within their size ==');
+const codeShape = run(bin('tsx'), ['scripts/code-shape.ts']);
+add(codeShape.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
 console.log('\n== Back end and stand-ins ==');
 const server = run(bin('vitest'), ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${report('server')}`]);
 add(countFrom(report('server'), server.status, vitestCount));

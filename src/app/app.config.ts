@@ -11,6 +11,8 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 import { provideWebNative } from '../native';
+import { WELCOME_PAGE } from '../services/session';
+import { HomePage } from './home/home.page';
 
 /**
  * Ionic's providers for an app without a router: the look, the page delegate of the stacks and the modal
@@ -30,7 +32,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
   ]);
 }
 
-/** The app's providers: one look ("ios") on every platform, the HTTP client and the phone's plug-ins. */
+/** The app's providers: one look ("ios") on every platform, the HTTP client, the phone's plug-ins and the welcome page. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -38,5 +40,6 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'ios', useSetInputAPI: true }),
     provideHttpClient(),
     ...provideWebNative(),
+    { provide: WELCOME_PAGE, useValue: HomePage },
   ],
 };

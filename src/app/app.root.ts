@@ -4,7 +4,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { Platform, SplashScreen, StatusBar } from '../native';
 import { SettingDefaults } from '../services/app-config';
 import { HomePage } from './home/home.page';
-import { Navigation } from './navigation';
+import { Navigation } from '../services/navigation';
 import { AppStartup, seedSettings } from './startup';
 
 /**

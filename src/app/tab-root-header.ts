@@ -9,7 +9,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
 import { UtilProvider } from '../services/util.provider';
-import { Navigation } from './navigation';
+import { Navigation } from '../services/navigation';
 
 /**
  * The header of the three tab roots: the company logo as title, the hotline button and the avatar, which

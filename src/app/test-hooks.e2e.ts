@@ -2,7 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { BookingRequest } from '../booking/booking-request';
 import { UtilProvider } from '../services/util.provider';
 import { WordpressService } from '../services/wordpress.service';
-import { Navigation, NavParams } from './navigation';
+import { Navigation, NavParams } from '../services/navigation';
 
 /** The browser tests' build can open any page by name on the stack in use: several pages are reached by no control. */
 export function installTestHooks(app: ApplicationRef): void {

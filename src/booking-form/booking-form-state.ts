@@ -3,7 +3,7 @@ import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { firstValueFrom } from 'rxjs';
-import { Navigation } from '../app/navigation';
+import { Navigation } from '../services/navigation';
 import { Network } from '../native';
 import { ApiProvider } from '../services/api.provider';
 import { AppConfig } from '../services/app-config';

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BookingFrameComponent } from './booking-frame.component';
-import { FormTitleComponent } from './form-title.component';
+import { BackHeader } from '../app/back-header';
 import { Quote } from './booking-form-description';
 import { BookingFormState } from './booking-form-state';
 import { HelpEntry, helpTable } from './help-table';
@@ -27,7 +27,7 @@ export interface HouseCleaningDescription<P extends string> {
 }
 
 /** What the pages' shared template (house-cleaning-form.html) uses. */
-export const HOUSE_CLEANING_IMPORTS = [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption, BookingFrameComponent, FormTitleComponent, SectionHeaderComponent];
+export const HOUSE_CLEANING_IMPORTS = [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption, BookingFrameComponent, BackHeader, SectionHeaderComponent];
 
 /**
  * The four house-cleaning forms: the frame with a section "Type of property ", a select of sizes whose

@@ -2,7 +2,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { AreaInputComponent } from './area-input.component';
 import { areaControl, areaQuote, showTolerance } from './area-forms';
 import { BookingFrameComponent } from './booking-frame.component';
-import { FormTitleComponent } from './form-title.component';
+import { BackHeader } from '../app/back-header';
 import { Quote } from './booking-form-description';
 import { BookingFormState } from './booking-form-state';
 import { SectionHeaderComponent } from './section-header.component';
@@ -22,7 +22,7 @@ export interface SingleAreaDescription {
 }
 
 /** What the pages' shared template (single-area-form.html) uses. */
-export const SINGLE_AREA_IMPORTS = [IonText, BookingFrameComponent, FormTitleComponent, SectionHeaderComponent, AreaInputComponent];
+export const SINGLE_AREA_IMPORTS = [IonText, BookingFrameComponent, BackHeader, SectionHeaderComponent, AreaInputComponent];
 
 /**
  * The frame with a section "Dimensions " holding one area input, always shown; the booking is the area's

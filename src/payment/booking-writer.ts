@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BookingRequest } from '../booking/booking-request';
 import { ApiProvider } from '../services/api.provider';
-import { AppConfig } from '../services/app-config';
 import { AuthenticationService } from '../services/authentication.service';
 import { RequestFailure, hasErr } from '../services/request-failure';
+import { Session } from '../services/session';
 import { PAYMENT_TIME_LIMIT, TOO_LATE, withinTimeLimit } from './time-limit';
 
 /** Why a write failed, in words the customer may see after "Error! ". */
@@ -18,6 +18,7 @@ export class WriteFailure extends Error {}
 export class BookingWriter {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
+  private readonly session = inject(Session);
   private readonly limitMs = inject(PAYMENT_TIME_LIMIT);
 
   /** Resolves once the back end holds the booking; fails with a `WriteFailure`. */
@@ -25,7 +26,7 @@ export class BookingWriter {
     let reply: unknown;
     try {
       await this.authenticationService.getUser();
-      const admin = await this.limited(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
+      const admin = await this.limited(this.session.adminLogin());
       reply = await this.limited(this.api.postDataWithToken('booking', booking.toFormData(), admin.token));
     } catch (error) {
       throw new WriteFailure(reason(error));

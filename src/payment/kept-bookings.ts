@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage } from '../native';
 import { AuthenticationService, PAID_BOOKINGS_KEY } from '../services/authentication.service';
 import { CheckoutProvider } from '../services/checkout.provider';
-import { UtilProvider } from '../services/util.provider';
+import { Toasts } from '../services/toasts';
 import { BookingWriter } from './booking-writer';
 import { askOrderStatus } from './gateway-replies';
 
@@ -29,8 +28,7 @@ export class KeptBookings {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly checkout = inject(CheckoutProvider);
   private readonly writer = inject(BookingWriter);
-  private readonly util = inject(UtilProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   /** Bookings whose review page is open: that page stores them itself. */
   private readonly claimed = new Set<string>();
@@ -117,8 +115,8 @@ export class KeptBookings {
    */
   private announce(message: string): Promise<void> {
     this.announcements = this.announcements.then(async () => {
-      for (let shown = await this.toasts.getTop(); shown; shown = await this.toasts.getTop()) await shown.onDidDismiss();
-      await this.util.showToast(message);
+      await this.toasts.cleared();
+      await this.toasts.show(message);
     }).catch((failure: unknown) => console.error('A toast could not be shown:', failure));
     return this.announcements;
   }

@@ -2,8 +2,9 @@ import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom, take } from 'rxjs';
 import { BookingRequest } from '../booking/booking-request';
-import { InAppBrowser, SpinnerDialog } from '../native';
+import { InAppBrowser } from '../native';
 import { AppConfig } from '../services/app-config';
+import { Busy } from '../services/busy';
 import { CheckoutProvider, CheckoutSessionRequest } from '../services/checkout.provider';
 import { drawNumber } from '../services/random-number';
 import { hasErr } from '../services/request-failure';
@@ -38,6 +39,9 @@ const ORDER_ID_TRIES = 10;
 export const UNCONFIRMED_HEADER = 'Payment not confirmed yet';
 export const UNCONFIRMED_MESSAGE = 'We could not confirm your payment yet. Press "Enter Payment Details" again to check it. You will not be charged twice.';
 
+/** What follows a run of steps once the busy indicator is gone. */
+type Next = () => Promise<void> | void;
+
 /**
  * The payment road of one review page: one gateway order for the review, checkout sessions for it, the
  * gateway's page in the in-app browser, the order check once the browser has closed, then storing and
@@ -48,7 +52,7 @@ export const UNCONFIRMED_MESSAGE = 'We could not confirm your payment yet. Press
 export class PaymentFlow implements OnDestroy {
   private readonly checkout = inject(CheckoutProvider);
   private readonly iab = inject(InAppBrowser);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly alerts = inject(AlertController);
   private readonly util = inject(UtilProvider);
   private readonly writer = inject(BookingWriter);
@@ -66,60 +70,24 @@ export class PaymentFlow implements OnDestroy {
     this.host = host;
     void this.kept.landKept();
     this.state.set(this.checkoutOpened ? 'checking-order' : 'creating-session');
-    this.spinner.show(false);
-    if (this.checkoutOpened) {
-      const status = await askOrderStatus(this.checkout, this.orderId());
-      if (status === 'paid') return this.makeBooking();
-      if (status === 'no-answer') return this.unconfirmed();
-    } else if (!this.numberChecked) {
-      const booking = await this.freshOrder(host.dataFromLastPage);
-      if (!booking) return this.backToReview('Connection error!');
-      host.dataFromLastPage = booking;
-      this.numberChecked = true;
-    }
-    return this.openSession();
+    return this.underIndicator(() => this.paymentSteps(host));
   }
 
   /** Runs once the browser has closed, however it was closed. */
   async checkOrder(orderId: string, proof: SessionProof = 'none'): Promise<void> {
     this.state.set('checking-order');
     // A return page that names another session's indicator: this session paid nothing, whatever the order reads.
-    if (proof === 'not-paid') return this.showOrderStatusPage('not-paid', proof);
-    this.spinner.show(false);
-    return this.showOrderStatusPage(await askOrderStatus(this.checkout, orderId), proof);
+    if (proof === 'not-paid') return (await this.statusSteps('not-paid', proof))();
+    return this.underIndicator(async () => this.statusSteps(await askOrderStatus(this.checkout, orderId), proof));
   }
 
-  async showOrderStatusPage(status: OrderStatus, proof: SessionProof = 'none'): Promise<void> {
-    if (status === 'paid') return this.makeBooking();
-    // The failure screen says the card was not charged: only the gateway's "no payment" (or the return page) may lead there.
-    if (status === 'no-answer' || proof === 'paid') return this.unconfirmed();
-    this.spinner.hide();
-    await this.kept.drop(this.orderId());
-    return this.showResult(false);
+  showOrderStatusPage(status: OrderStatus, proof: SessionProof = 'none'): Promise<void> {
+    return this.underIndicator(() => this.statusSteps(status, proof));
   }
 
   /** Stores the paid booking, then mails it; each step waits for the one before. */
-  async makeBooking(): Promise<void> {
-    const booking = this.host.dataFromLastPage;
-    this.state.set('storing');
-    this.spinner.show(false);
-    try {
-      await this.kept.land(booking);
-    } catch (failure) {
-      // Kept on the phone: the next press, start or visit of the Booking tab stores it.
-      return this.backToReview('Error! ' + (failure as Error).message);
-    }
-    this.spinner.hide();
-    this.state.set('mailing');
-    this.spinner.show(false);
-    try {
-      await this.writer.mail(booking);
-    } catch (failure) {
-      // The booking is paid and stored: the customer learns of the lost mail, then sees the success screen.
-      void this.util.showToast('Error! ' + (failure as Error).message);
-    }
-    this.spinner.hide();
-    return this.showResult(true);
+  makeBooking(): Promise<void> {
+    return this.underIndicator(() => this.bookingSteps());
   }
 
   ngOnDestroy(): void {
@@ -129,6 +97,60 @@ export class PaymentFlow implements OnDestroy {
 
   private orderId(): string {
     return this.host?.dataFromLastPage.get('booking_id') ?? '';
+  }
+
+  /**
+   * Runs the steps with the busy indicator up, not dismissible, then what comes after them (a screen, an
+   * alert, the checkout) once it is gone.
+   */
+  private async underIndicator(steps: () => Promise<Next>): Promise<void> {
+    const next = await this.busy.busy(steps, false);
+    return next();
+  }
+
+  private async paymentSteps(host: PaymentHost): Promise<Next> {
+    if (this.checkoutOpened) {
+      const status = await askOrderStatus(this.checkout, this.orderId());
+      if (status === 'paid') return this.bookingSteps();
+      if (status === 'no-answer') return () => this.unconfirmed();
+    } else if (!this.numberChecked) {
+      const booking = await this.freshOrder(host.dataFromLastPage);
+      if (!booking) return () => this.backToReview('Connection error!');
+      host.dataFromLastPage = booking;
+      this.numberChecked = true;
+    }
+    return this.sessionSteps();
+  }
+
+  private async statusSteps(status: OrderStatus, proof: SessionProof): Promise<Next> {
+    if (status === 'paid') return this.bookingSteps();
+    // The failure screen says the card was not charged: only the gateway's "no payment" (or the return page) may lead there.
+    if (status === 'no-answer' || proof === 'paid') return () => this.unconfirmed();
+    return async () => {
+      await this.kept.drop(this.orderId());
+      return this.showResult(false);
+    };
+  }
+
+  private async bookingSteps(): Promise<Next> {
+    const booking = this.host.dataFromLastPage;
+    this.state.set('storing');
+    try {
+      await this.kept.land(booking);
+    } catch (failure) {
+      // Kept on the phone: the next press, start or visit of the Booking tab stores it.
+      return () => this.backToReview('Error! ' + (failure as Error).message);
+    }
+    this.state.set('mailing');
+    const mailFailure = await this.writer.mail(booking).then(
+      () => null,
+      (failure: unknown) => failure as Error,
+    );
+    return () => {
+      // The booking is paid and stored: the customer learns of the lost mail, then sees the success screen.
+      if (mailFailure) void this.util.showToast('Error! ' + mailFailure.message);
+      return this.showResult(true);
+    };
   }
 
   /** Order ids must not repeat at the gateway: a newly drawn number that it knows is replaced by another. */
@@ -142,7 +164,7 @@ export class PaymentFlow implements OnDestroy {
     return null;
   }
 
-  private async openSession(): Promise<void> {
+  private async sessionSteps(): Promise<Next> {
     this.state.set('creating-session');
     const booking = this.host.dataFromLastPage;
     const amount = booking.get('booking_price') ?? '';
@@ -155,17 +177,18 @@ export class PaymentFlow implements OnDestroy {
     let session: CheckoutSession | null = null;
     try {
       const reply = parseBody((await firstValueFrom(this.checkout.createCheckoutSession(request))).data);
-      if (hasErr(reply)) return this.backToReview(null);
+      if (hasErr(reply)) return () => this.backToReview(null);
       session = readSession(reply);
     } catch {
       session = null;
     }
-    if (!session) return this.backToReview('Connection error!');
+    if (!session) return () => this.backToReview('Connection error!');
     this.kept.claim(orderId);
     await this.kept.keep(booking);
     this.checkoutOpened = true;
-    this.spinner.hide();
-    this.openCheckout(AppConfig.bpgs_checkout_url + encodeSessionObj(session.id, amount, orderId), orderId, session.successIndicator);
+    const checkoutId = session.id;
+    const successIndicator = session.successIndicator;
+    return () => this.openCheckout(AppConfig.bpgs_checkout_url + encodeSessionObj(checkoutId, amount, orderId), orderId, successIndicator);
   }
 
   private openCheckout(address: string, orderId: string, successIndicator: string | null): void {
@@ -199,7 +222,6 @@ export class PaymentFlow implements OnDestroy {
   }
 
   private backToReview(message: string | null): void {
-    this.spinner.hide();
     this.state.set('reviewing');
     if (message) void this.util.showToast(message);
   }

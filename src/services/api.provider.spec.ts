@@ -5,7 +5,8 @@ import { HomePage } from '../app/home/home.page';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { Navigation } from '../app/navigation';
+import { Navigation } from './navigation';
+import { WELCOME_PAGE } from './session';
 import { BookingRequest } from '../booking/booking-request';
 import { NativeStorage, SpinnerDialog } from '../native';
 import { FakeSpinner, FakeStorage, provideNativeFakes } from '../testing/native-fakes';
@@ -15,6 +16,7 @@ import { AppConfig } from './app-config';
 import { mailRelayAddress } from './booking-mail';
 import { MailSettings } from './outside-settings';
 import { RequestFailure } from './request-failure';
+import { UnreachedRequests } from './unreached';
 import { BookingForm } from './util.provider';
 
 const base = AppConfig.baseUrl;
@@ -36,7 +38,9 @@ describe('ApiProvider', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideNativeFakes(), ...provideOverlayFakes(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...provideNativeFakes(), ...provideOverlayFakes(), provideHttpClient(), provideHttpClientTesting(), { provide: WELCOME_PAGE, useValue: HomePage }],
+    });
     api = TestBed.inject(ApiProvider);
     backend = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(NativeStorage) as FakeStorage;
@@ -44,6 +48,7 @@ describe('ApiProvider', () => {
     toasts = TestBed.inject(ToastController) as unknown as FakeToasts;
     alerts = TestBed.inject(AlertController) as unknown as FakeAlerts;
   });
+  const unreached = () => TestBed.inject(UnreachedRequests);
   afterEach(() => backend.verify());
 
   /** The next request to the address, once the operation under test has got that far. */
@@ -59,13 +64,13 @@ describe('ApiProvider', () => {
 
     it.each([
       ['getData', () => api.getData('price?_embed&per_page=100'), 'GET', base + 'price?_embed&per_page=100', {}, null],
-      ['postData', () => api.postData('bug_report', { a: 1 }), 'POST', base + 'bug_report', {}, { a: 1 }],
+      ['postData', () => unreached().postData('bug_report', { a: 1 }), 'POST', base + 'bug_report', {}, { a: 1 }],
       ['getDataWithToken', () => api.getDataWithToken('users/me', 'tk'), 'GET', base + 'users/me', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
       ['postDataWithToken with a form', () => api.postDataWithToken('users/me?_embed', form(), 'tk'), 'POST', base + 'users/me?_embed', { Accept: 'application/json', Authorization: 'Bearer tk' }, 'form'],
       ['postDataWithToken without a body', () => api.postDataWithToken('users/me?_embed', null, 'tk'), 'POST', base + 'users/me?_embed', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
       ['deleteDataWithToken, its body argument unsent', () => api.deleteDataWithToken('address/12', { force: true }, 'tk'), 'DELETE', base + 'address/12', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
-      ['postDataWithBasic', () => api.postDataWithBasic('booking', { a: 1 }), 'POST', base + 'booking', { Accept: 'application/json', Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password) }, { a: 1 }],
-      ['postEmailWithToken', () => api.postEmailWithToken({ a: 1 }), 'POST', MailSettings.serviceRoot + 'v3/mail/send', { Accept: 'application/json', Authorization: 'Bearer ' + MailSettings.serviceKey }, { a: 1 }],
+      ['postDataWithBasic', () => unreached().postDataWithBasic('booking', { a: 1 }), 'POST', base + 'booking', { Accept: 'application/json', Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password) }, { a: 1 }],
+      ['postEmailWithToken', () => unreached().postEmailWithToken({ a: 1 }), 'POST', MailSettings.serviceRoot + 'v3/mail/send', { Accept: 'application/json', Authorization: 'Bearer ' + MailSettings.serviceKey }, { a: 1 }],
       [
         'createCheckoutSession',
         () => api.createCheckoutSession({ apiOperation: 'CREATE_CHECKOUT_SESSION' }),
@@ -316,7 +321,7 @@ describe('ApiProvider', () => {
       ['a reply with err', { err: true }, 'Connection error'],
     ])('deleteAddress with %s', async (_case, reply, toast) => {
       storage.items.set('User', amal);
-      const deleting = api.deleteAddress(11);
+      const deleting = unreached().deleteAddress(11);
       (await next(tokenUrl)).flush({ token: 'admin-tok', user_email: 'a', user_display_name: 'A' });
       const request = await next(base + 'address/11');
       expect(request.request.method).toBe('DELETE');
@@ -329,7 +334,7 @@ describe('ApiProvider', () => {
 
     it('deleteAddress says "Error!" when the delete fails', async () => {
       storage.items.set('User', amal);
-      const deleting = api.deleteAddress('11');
+      const deleting = unreached().deleteAddress('11');
       (await next(tokenUrl)).flush({ token: 'admin-tok', user_email: 'a', user_display_name: 'A' });
       (await next(base + 'address/11')).flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });
       await deleting;
@@ -339,19 +344,21 @@ describe('ApiProvider', () => {
 
     it('deleteAddress puts no id into the path that is not a whole number', async () => {
       storage.items.set('User', amal);
-      await api.deleteAddress('../users/1');
+      await unreached().deleteAddress('../users/1');
       expect(toasts.messages()).toEqual(['Connection error']);
     });
   });
 
   it.each([
-    ['getDiscount', () => api.getDiscount(1469), base + 'price/1469'],
-    ['getGlobalDiscount', () => api.getGlobalDiscount(), base + 'discount/'],
+    ['getDiscount', () => unreached().getDiscount(1469), base + 'price/1469'],
+    ['getGlobalDiscount', () => unreached().getGlobalDiscount(), base + 'discount/'],
   ])('%s reads with the busy indicator and reports a failed read only', async (_name, call, url) => {
-    call();
+    const read = call();
     backend.expectOne(url).flush([{ amount: '10' }]);
-    call();
+    await read;
+    const failing = call();
     backend.expectOne(url).flush(null, { status: 500, statusText: 'Server Error' });
+    await failing;
     expect(spinner.calls).toEqual(['show', 'hide', 'show', 'hide']);
     await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
   });

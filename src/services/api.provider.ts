@@ -2,16 +2,15 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, firstValueFrom, reduce, throwError } from 'rxjs';
-import { SpinnerDialog } from '../native';
 import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
+import { Busy } from './busy';
 import { MailSource, mailRelayAddress } from './booking-mail';
 import { ListStep, readPages } from './list-pages';
-import { LoginAgainService } from '../app/login-again.service';
 import { SavedAddress } from './models';
-import { MailSettings } from './outside-settings';
 import { drawNumber } from './random-number';
 import { hasErr, mapFailure, toRequestFailure } from './request-failure';
+import { Session } from './session';
 import { BookingForm, UtilProvider } from './util.provider';
 
 /** A multipart form of text fields, or no body at all. */
@@ -35,10 +34,10 @@ export function wholeNumberId(id: unknown): string | null {
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly util = inject(UtilProvider);
   private readonly alerts = inject(AlertController);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
   private readonly baseUrl = AppConfig.baseUrl;
 
   getData<T = unknown>(path: string): Observable<T> {
@@ -60,10 +59,6 @@ export class ApiProvider {
     return mapFailure(readPages<T>((n) => this.http.get<unknown>(this.baseUrl + path + (n > 1 ? '&page=' + n : ''), { observe: 'response', headers })));
   }
 
-  postData<T = unknown>(path: string, body: unknown): Observable<T> {
-    return mapFailure(this.http.post<T>(this.baseUrl + path, body));
-  }
-
   getDataWithToken<T = unknown>(path: string, token: string): Observable<T> {
     return mapFailure(this.http.get<T>(this.baseUrl + path, { headers: tokenHeaders(token) }));
   }
@@ -75,16 +70,6 @@ export class ApiProvider {
   /** The body argument is never sent. */
   deleteDataWithToken<T = unknown>(path: string, _body: unknown, token: string): Observable<T> {
     return mapFailure(this.http.delete<T>(this.baseUrl + path, { headers: tokenHeaders(token) }));
-  }
-
-  postDataWithBasic<T = unknown>(path: string, body: unknown): Observable<T> {
-    const headers = new HttpHeaders({ Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password), Accept: 'application/json' });
-    return mapFailure(this.http.post<T>(this.baseUrl + path, body, { headers }));
-  }
-
-  postEmailWithToken<T = unknown>(body: unknown): Observable<T> {
-    const headers = new HttpHeaders({ Authorization: 'Bearer ' + MailSettings.serviceKey, Accept: 'application/json' });
-    return mapFailure(this.http.post<T>(MailSettings.serviceRoot + 'v3/mail/send', body, { headers }));
   }
 
   createCheckoutSession<T = unknown>(request: unknown): Observable<T> {
@@ -107,20 +92,29 @@ export class ApiProvider {
     return mapFailure(this.http.get<T>(address));
   }
 
+  /** The signed-in customer's saved addresses, read with the customer's own token. */
+  async savedAddresses(): Promise<SavedAddress[]> {
+    const user = await this.authenticationService.getUser();
+    const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
+    return records.filter((record) => record.email === user.email);
+  }
+
+  /** Deletes a saved address with an administrator token while a customer is signed in; the back end's reply. */
+  async removeAddress(recordId: string): Promise<unknown> {
+    await this.authenticationService.getUser();
+    const token = await this.session.adminToken();
+    return firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, token));
+  }
+
   /** Offers the customer's saved addresses in a picker; the chosen one goes into the form's task location. */
   async getAddresses(form: BookingForm): Promise<void> {
-    this.spinner.show();
     let kept: SavedAddress[];
     try {
-      const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.getList<SavedAddress>(AppConfig.addresses_url, user.token));
-      kept = records.filter((record) => record.email === user.email);
+      kept = await this.busy.busy(() => this.savedAddresses());
     } catch (failure) {
-      this.spinner.hide();
-      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
+      if (!(await this.session.after(failure))) this.util.showConnectionError();
       return;
     }
-    this.spinner.hide();
     if (kept.length === 0) {
       this.util.showToast('No addresses saved');
       return;
@@ -159,69 +153,36 @@ export class ApiProvider {
       this.util.showToast('Address is empty!');
       return;
     }
-    this.spinner.show();
-    try {
-      const user = await this.authenticationService.getUser();
-      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
-      const form = new FormData();
-      form.append('address', address);
-      form.append('email', user.email);
-      form.append('title', String(drawNumber()));
-      form.append('status', 'publish');
-      const reply = await firstValueFrom(this.postDataWithToken('address', form, admin.token));
-      this.spinner.hide();
-      if (hasErr(reply)) this.util.showConnectionError();
-      else this.util.showToast('Address saved!');
-    } catch {
-      this.spinner.hide();
-      this.util.showConnectionError();
-    }
-  }
-
-  async deleteAddress(id: unknown): Promise<void> {
-    const recordId = wholeNumberId(id);
-    if (recordId === null) {
-      this.util.showConnectionError();
-      return;
-    }
-    this.spinner.show();
     let reply: unknown;
     try {
-      await this.authenticationService.getUser();
-      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
-      reply = await firstValueFrom(this.deleteDataWithToken('address/' + recordId, null, admin.token));
+      reply = await this.busy.busy(async () => {
+        const user = await this.authenticationService.getUser();
+        const token = await this.session.adminToken();
+        const form = new FormData();
+        form.append('address', address);
+        form.append('email', user.email);
+        form.append('title', String(drawNumber()));
+        form.append('status', 'publish');
+        return firstValueFrom(this.postDataWithToken('address', form, token));
+      });
     } catch {
-      this.spinner.hide();
-      this.util.showToast('Error!');
-      return;
-    }
-    this.spinner.hide();
-    if (hasErr(reply)) this.util.showConnectionError();
-    else this.util.showToast('Address deleted');
-  }
-
-  getDiscount(id: unknown): void {
-    const recordId = wholeNumberId(id);
-    if (recordId === null) {
       this.util.showConnectionError();
       return;
     }
-    this.readQuietly(AppConfig.price_single_url + recordId);
+    if (hasErr(reply)) this.util.showConnectionError();
+    else this.util.showToast('Address saved!');
   }
 
-  getGlobalDiscount(): void {
-    this.readQuietly(AppConfig.price_global_discount);
-  }
-
-  private readQuietly(path: string): void {
-    this.spinner.show();
-    this.getData(path).subscribe({
-      next: () => this.spinner.hide(),
-      error: () => {
-        this.spinner.hide();
-        this.util.showConnectionError();
-      },
-    });
+  /** Deletes a saved address under the busy indicator; an id that is no whole number sends nothing. */
+  async deleteSaved(id: unknown, dismissible = true): Promise<'no-id' | 'failed' | 'err' | 'deleted'> {
+    const recordId = wholeNumberId(id);
+    if (recordId === null) return 'no-id';
+    try {
+      const reply = await this.busy.busy(() => this.removeAddress(recordId), dismissible);
+      return hasErr(reply) ? 'err' : 'deleted';
+    } catch {
+      return 'failed';
+    }
   }
 }
 

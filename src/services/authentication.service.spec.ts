@@ -8,6 +8,7 @@ import { AppConfig } from './app-config';
 import { AuthenticationService } from './authentication.service';
 import { User } from './models';
 import { RequestFailure } from './request-failure';
+import { UnreachedRequests } from './unreached';
 
 const amal: User = { token: 'tok-amal', username: 'Amal@Example.com', displayname: 'Amal', email: 'amal@example.com' };
 
@@ -107,8 +108,8 @@ describe('AuthenticationService', () => {
   });
 
   it.each([
-    ['doMakeBooking', () => TestBed.inject(AuthenticationService).doMakeBooking({ a: '1' }, 'tk'), AppConfig.baseUrl + 'booking', '{"a":"1"}'],
-    ['validateAuthToken', () => TestBed.inject(AuthenticationService).validateAuthToken('tk'), AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=tk', '{}'],
+    ['doMakeBooking', () => TestBed.inject(UnreachedRequests).doMakeBooking({ a: '1' }, 'tk'), AppConfig.baseUrl + 'booking', '{"a":"1"}'],
+    ['validateAuthToken', () => TestBed.inject(UnreachedRequests).validateAuthToken('tk'), AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=tk', '{}'],
   ])('%s posts JSON with the bearer token and the JSON content type', (_name, call, url, body) => {
     call().subscribe();
     const request = backend.expectOne(url);

@@ -71,16 +71,6 @@ export class AuthenticationService {
     );
   }
 
-  doMakeBooking(record: object, token: string): Observable<unknown> {
-    return mapFailure(this.http.post(AppConfig.baseUrl + 'booking', record, { headers: this.tokenHeaders(token) }));
-  }
-
-  validateAuthToken(token: string): Observable<unknown> {
-    return mapFailure(
-      this.http.post(AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=' + token, {}, { headers: this.tokenHeaders(token) }),
-    );
-  }
-
   private tokenHeaders(token: string): HttpHeaders {
     return new HttpHeaders({ 'Content-Type': JSON_TYPE, Authorization: 'Bearer ' + token });
   }

@@ -14,4 +14,9 @@ export class Toasts {
     const toast = await this.toasts.create({ message, duration, position: 'bottom' });
     await toast.present();
   }
+
+  /** Resolves once no toast is on screen: toasts share one place, and a new one would hide the one there. */
+  async cleared(): Promise<void> {
+    for (let shown = await this.toasts.getTop(); shown; shown = await this.toasts.getTop()) await shown.onDidDismiss();
+  }
 }

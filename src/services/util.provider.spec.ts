@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController, IonNav, ToastController } from '@ionic/angular';
-import { Navigation } from '../app/navigation';
+import { Navigation } from './navigation';
 import { InAppBrowser } from '../native';
 import { FakeInAppBrowser, provideNativeFakes } from '../testing/native-fakes';
 import { FakeAlerts, FakeToasts, provideOverlayFakes } from '../testing/overlay-fakes';
@@ -9,6 +9,7 @@ import { useTimeZone } from '../testing/time-zone';
 import { CLOCK } from './clock';
 import { Hotline } from './outside-settings';
 import { UtilProvider, escapeHtml } from './util.provider';
+import { UnreachedUtilities } from './unreached';
 
 describe('UtilProvider', () => {
   useTimeZone('Asia/Brunei');
@@ -71,9 +72,9 @@ describe('UtilProvider', () => {
   });
 
   it('openWeb opens nothing for "" and any other address in the in-app browser with its options', () => {
-    util.openWeb('');
+    TestBed.inject(UnreachedUtilities).openWeb('');
     expect(browser.opened).toEqual([]);
-    util.openWeb('https://orvi.example.com/help');
+    TestBed.inject(UnreachedUtilities).openWeb('https://orvi.example.com/help');
     expect(browser.opened.map((w) => [w.url, w.target, w.options])).toEqual([
       ['https://orvi.example.com/help', '_blank', 'location=yes,zoom=no,toolbarcolor=#000000,closebuttoncaption=Close'],
     ]);

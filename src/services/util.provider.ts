@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { Navigation } from '../app/navigation';
+import { Navigation } from './navigation';
 import { InAppBrowser } from '../native';
 import { CLOCK } from './clock';
-import { discountInForce, formatDate, formatDateForm, twoDaysAfter } from './date-texts';
+import { discountInForce, twoDaysAfter } from './date-texts';
 import { GlobalDiscount } from './models';
 import { Hotline } from './outside-settings';
 import { SHORT_TOAST, Toasts } from './toasts';
@@ -87,16 +87,8 @@ export class UtilProvider {
     this.browser.create('tel:' + number, '_system', 'location=yes');
   }
 
-  formatDateForm(date: Date): string {
-    return formatDateForm(date);
-  }
-
   getTwoDaysAfter(): string {
     return twoDaysAfter(new Date(this.now()));
-  }
-
-  formatDate(date: Date): string {
-    return formatDate(date);
   }
 
   /** The task location, trimmed, is not empty, and a date and a time are chosen. */
@@ -114,11 +106,6 @@ export class UtilProvider {
 
   goToPage(name: string, value: unknown): Promise<void> {
     return this.navigation.push(this.navigation.active(), name, { params: value });
-  }
-
-  openWeb(address: string): void {
-    if (address === '') return;
-    this.browser.create(address, '_blank', 'location=yes,zoom=no,toolbarcolor=#000000,closebuttoncaption=Close');
   }
 }
 

@@ -12,7 +12,7 @@ export interface PostWithCategories {
   categories: readonly RecordId[];
 }
 
-/** Reads the content back end's posts, comments, authors and categories; every result is the reply as JSON text. */
+/** Reads the content back end's posts, comments, authors and categories; every result is the reply as JSON text. No screen reads them. */
 @Injectable({ providedIn: 'root' })
 export class WordpressService {
   private readonly http = inject(HttpClient);

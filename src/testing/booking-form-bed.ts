@@ -3,7 +3,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
-import { Navigation, NavParams } from '../app/navigation';
+import { Navigation, NavParams } from '../services/navigation';
 import { AppConfig } from '../services/app-config';
 import { CLOCK } from '../services/clock';
 import type { FakeNetwork, FakeSpinner, FakeStorage } from './native-fakes';

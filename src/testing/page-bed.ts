@@ -4,7 +4,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, LoadingController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { HomePage } from '../app/home/home.page';
 import { NativeStorage, Network, SpinnerDialog } from '../native';
+import { WELCOME_PAGE } from '../services/session';
 import { FakeNetwork, FakeSpinner, FakeStorage, provideNativeFakes } from './native-fakes';
 import { FakeAlerts, FakeLoading, FakeToasts, provideOverlayFakes } from './overlay-fakes';
 
@@ -31,6 +33,7 @@ export function setUpPageBed(nav: object, extraProviders: Provider[] = []): Page
       provideHttpClientTesting(),
       provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
       { provide: IonNav, useValue: nav },
+      { provide: WELCOME_PAGE, useValue: HomePage },
       ...extraProviders,
     ],
   });

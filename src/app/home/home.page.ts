@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '../../native';
 import { AuthenticationService } from '../../services/authentication.service';
-import { Navigation } from '../navigation';
+import { Navigation } from '../../services/navigation';
 import { TabsPage } from '../tabs/tabs.page';
 import { AppStartup } from '../startup';
 

@@ -1,6 +1,6 @@
 import { Directive, Type, WritableSignal, inject, signal } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { Navigation } from '../navigation';
+import { Navigation } from '../../services/navigation';
 
 type PageHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 

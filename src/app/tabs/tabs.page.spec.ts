@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { KeptBookings } from '../../payment/kept-bookings';
 import { FakeToasts } from '../../testing/overlay-fakes';
 import { setUpPageBed } from '../../testing/page-bed';
-import { PAGE_TABLE } from '../page-table';
+import { PAGE_TABLE } from '../../pages/page-table';
 import { TabsPage } from './tabs.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HomePage } from '../../app/home/home.page';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { AppConfig } from '../../services/app-config';
 import { FakeNetwork, FakeSpinner, FakeStorage } from '../../testing/native-fakes';
 import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';

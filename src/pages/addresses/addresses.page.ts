@@ -12,15 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { Network, SpinnerDialog } from '../../native';
-import { ApiProvider, wholeNumberId } from '../../services/api.provider';
-import { AppConfig } from '../../services/app-config';
-import { AuthenticationService } from '../../services/authentication.service';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Network } from '../../native';
+import { ApiProvider } from '../../services/api.provider';
+import { Busy } from '../../services/busy';
+import { Session } from '../../services/session';
 import { SavedAddress } from '../../services/models';
-import { hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
 
 /** The customer's saved task locations; a tap deletes one after a confirmation. */
@@ -30,14 +27,13 @@ import { UtilProvider } from '../../services/util.provider';
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
 export class AddressesPage implements OnInit {
-  private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
   private readonly util = inject(UtilProvider);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly network = inject(Network);
   private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
 
   /** No value until a read finds at least one of the customer's records. */
   readonly myaddresses = signal<SavedAddress[] | undefined>(undefined);
@@ -53,18 +49,13 @@ export class AddressesPage implements OnInit {
   }
 
   async getAddresses(): Promise<void> {
-    this.spinner.show(false);
     let kept: SavedAddress[];
     try {
-      const user = await this.authenticationService.getUser();
-      const records = await firstValueFrom(this.api.getList<SavedAddress>(AppConfig.addresses_url, user.token));
-      kept = records.filter((record) => record.email === user.email);
+      kept = await this.busy.busy(() => this.api.savedAddresses(), false);
     } catch (failure) {
-      this.spinner.hide();
-      if (!(await this.loginAgain.after(failure))) this.util.showConnectionError();
+      if (!(await this.session.after(failure))) this.util.showConnectionError();
       return;
     }
-    this.spinner.hide();
     if (kept.length === 0) this.util.showToast('No addresses saved');
     else this.myaddresses.set(kept);
   }
@@ -81,24 +72,7 @@ export class AddressesPage implements OnInit {
   }
 
   async deleteAddress(id: unknown): Promise<void> {
-    const recordId = wholeNumberId(id);
-    if (recordId === null) {
-      this.util.showConnectionError();
-      return;
-    }
-    this.spinner.show(false);
-    let reply: unknown;
-    try {
-      await this.authenticationService.getUser();
-      const admin = await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2));
-      reply = await firstValueFrom(this.api.deleteDataWithToken('address/' + recordId, null, admin.token));
-    } catch {
-      this.spinner.hide();
-      this.util.showConnectionError();
-      return;
-    }
-    this.spinner.hide();
-    if (hasErr(reply)) {
+    if ((await this.api.deleteSaved(id, false)) !== 'deleted') {
       this.util.showConnectionError();
       return;
     }

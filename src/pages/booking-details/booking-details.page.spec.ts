@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HomePage } from '../../app/home/home.page';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { NativeStorage, PhotoViewer, Platform } from '../../native';
 import { AppConfig } from '../../services/app-config';
 import { UtilProvider } from '../../services/util.provider';
@@ -106,11 +106,11 @@ describe('BookingDetailsPage', () => {
     it('after a failed read shows no card and no message, and the button does nothing', async () => {
       const fixture = await open(57, null);
       http.expectOne(RECORD).flush({ code: 'rest_post_invalid_id', message: 'Invalid post ID.' }, { status: 404, statusText: 'Not Found' });
+      await vi.waitFor(() => expect(spinner.calls).toEqual(['show', 'hide']));
       fixture.detectChanges();
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
       expect(text(fixture)).toContain('Cancel / Postpone');
-      expect(spinner.calls).toEqual(['show', 'hide']);
       await fixture.componentInstance.showPostponeDialog();
       expect(alerts.opened).toEqual([]);
       expect(toasts.shown).toEqual([]);

@@ -16,19 +16,19 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { PhotoViewer, Platform, SpinnerDialog } from '../../native';
+import { PhotoViewer, Platform } from '../../native';
 import { ApiProvider, wholeNumberId } from '../../services/api.provider';
 import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Busy } from '../../services/busy';
+import { Session } from '../../services/session';
 import { hasErr } from '../../services/request-failure';
+import { SHORT_TOAST, Toasts } from '../../services/toasts';
 import { UtilProvider } from '../../services/util.provider';
-import { showPageToast } from '../upcoming/booking-list';
-import { Booking, STAFF_PLACEHOLDER, staffOf, taskPicture } from '../upcoming/booking-record';
-import { viewPhoto } from './view-photo';
+import { Booking, STAFF_PLACEHOLDER, staffOf, taskPicture } from '../../booking-tab/booking-record';
+import { viewPhoto } from '../../booking-tab/view-photo';
 
 /** One booking of the customer with its assigned staff; it can be cancelled from here. */
 @Component({
@@ -49,13 +49,13 @@ export class BookingDetailsPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly util = inject(UtilProvider);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly nav = inject(IonNav);
   private readonly platform = inject(Platform);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
 
   get dataFromLastPage(): unknown {
     return this.bookingId();
@@ -72,19 +72,18 @@ export class BookingDetailsPage implements OnInit {
       console.error('No booking is read for an id that is no record id');
       return;
     }
-    this.spinner.show();
     let record: unknown;
     try {
-      const user = await this.authenticationService.getUser();
-      record = await firstValueFrom(this.api.getDataWithToken<unknown>('booking/' + recordId, user.token));
+      record = await this.busy.busy(async () => {
+        const user = await this.authenticationService.getUser();
+        return firstValueFrom(this.api.getDataWithToken<unknown>('booking/' + recordId, user.token));
+      });
     } catch (failure) {
-      this.spinner.hide();
       console.error('The booking could not be read:', (failure as { message?: string } | null)?.message);
-      await this.loginAgain.after(failure);
+      await this.session.after(failure);
       return;
     }
     if (record !== null && typeof record === 'object' && !Array.isArray(record)) this.booking.set(record as Booking);
-    this.spinner.hide();
   }
 
   async showPostponeDialog(): Promise<void> {
@@ -113,33 +112,12 @@ export class BookingDetailsPage implements OnInit {
 
   /** Signs in as administrator and deletes the record; only a booking of the stored customer is cancelled. */
   async deleteBooking(id: unknown): Promise<void> {
-    this.spinner.show();
-    let token: string;
-    try {
-      const user = await this.authenticationService.getUser();
-      const booking = this.booking();
-      if (!booking || booking.customer !== user.email || wholeNumberId(id) === null) throw new Error('Not a booking of the signed-in customer');
-      token = (await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2))).token;
-    } catch {
-      this.spinner.hide();
-      this.showConnectionError();
-      return;
-    }
-    this.api.deleteDataWithToken<unknown>('booking/' + wholeNumberId(id), null, token).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (hasErr(reply)) {
-          this.showConnectionError();
-          return;
-        }
-        this.showDeleteSuccess();
-        this.nav.pop();
-      },
-      error: () => {
-        this.spinner.hide();
-        this.showToast('Error!');
-      },
-    });
+    const outcome = await this.busy.busy(() => this.delete(id));
+    if (outcome === 'deleted') {
+      this.showDeleteSuccess();
+      this.nav.pop();
+    } else if (outcome === 'failed') this.showToast('Error!');
+    else this.showConnectionError();
   }
 
   viewImg(address: string | null): void {
@@ -147,14 +125,35 @@ export class BookingDetailsPage implements OnInit {
   }
 
   showConnectionError(): Promise<void> {
-    return showPageToast(this.toasts, 'Connection error. Please refresh', 1000);
+    return this.toasts.show('Connection error. Please refresh', SHORT_TOAST);
   }
 
   showDeleteSuccess(): Promise<void> {
-    return showPageToast(this.toasts, 'Cancel booking successful', 1000);
+    return this.toasts.show('Cancel booking successful', SHORT_TOAST);
   }
 
   showToast(message: string): Promise<void> {
-    return showPageToast(this.toasts, message, 3000);
+    return this.toasts.show(message);
+  }
+
+  /** The cancellation: refused before a request, failed in the request, answered with `err`, or done. */
+  private async delete(id: unknown): Promise<'refused' | 'failed' | 'unconfirmed' | 'deleted'> {
+    const recordId = wholeNumberId(id);
+    let token: string;
+    try {
+      const user = await this.authenticationService.getUser();
+      const booking = this.booking();
+      if (!booking || booking.customer !== user.email || recordId === null) return 'refused';
+      token = await this.session.adminToken();
+    } catch {
+      return 'refused';
+    }
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.deleteDataWithToken<unknown>('booking/' + recordId, null, token));
+    } catch {
+      return 'failed';
+    }
+    return hasErr(reply) ? 'unconfirmed' : 'deleted';
   }
 }

@@ -11,16 +11,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { LoginAgainService } from '../../app/login-again.service';
-import { SpinnerDialog } from '../../native';
+import { Session } from '../../services/session';
 import { ApiProvider } from '../../services/api.provider';
-import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { User } from '../../services/models';
+import { Busy } from '../../services/busy';
 import { hasErr } from '../../services/request-failure';
+import { Toasts } from '../../services/toasts';
 
 const PROFILE_PATH = 'users/me';
 const WRITE_FAILED = 'Connection error. Please refresh';
@@ -34,9 +32,9 @@ const WRITE_FAILED = 'Connection error. Please refresh';
 export class ChangePasswordPage {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly loginAgain = inject(LoginAgainService);
-  private readonly toasts = inject(ToastController);
+  private readonly busy = inject(Busy);
+  private readonly session = inject(Session);
+  private readonly toasts = inject(Toasts);
 
   currentPassword = '';
   newPassword = '';
@@ -54,39 +52,27 @@ export class ChangePasswordPage {
     const current = this.currentPassword;
     const form = new FormData();
     form.append('password', this.newPassword);
-    this.spinner.show();
-    const user = await this.storedUser();
-    if (!user) return;
-    if (!(await succeeds(this.authenticationService.doLogin(user.username, current)))) return this.fail('Wrong current password!');
-    if (!(await this.storedUser())) return;
-    if (!(await succeeds(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2)))) return this.fail(WRITE_FAILED);
-    const reader = await this.storedUser();
-    if (!reader) return;
-    if (!(await succeeds(this.api.getDataWithToken(PROFILE_PATH, reader.token)))) return this.fail(WRITE_FAILED);
-    if (!(await succeeds(this.api.postDataWithToken(PROFILE_PATH, form, reader.token)))) return this.fail(WRITE_FAILED);
-    this.spinner.hide();
-    this.showToast('Change password successful');
+    const outcome = await this.busy.busy(() => this.write(current, form));
+    if (outcome === undefined) await this.session.loginAgain();
+    else this.showToast(outcome);
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.toasts.show(message);
   }
 
-  /** The signed-in customer; without one the session is gone and the app leaves it. */
-  private async storedUser(): Promise<User | undefined> {
-    try {
-      return await this.authenticationService.getUser();
-    } catch {
-      this.spinner.hide();
-      await this.loginAgain.loginAgain();
-      return undefined;
-    }
-  }
-
-  private fail(message: string): void {
-    this.spinner.hide();
-    this.showToast(message);
+  /** Proves the current password, then writes the new one; says what the customer is told, undefined once nobody is signed in. */
+  private async write(current: string, form: FormData): Promise<string | undefined> {
+    const user = await this.session.customer();
+    if (!user) return undefined;
+    if (!(await succeeds(this.authenticationService.doLogin(user.username, current)))) return 'Wrong current password!';
+    if (!(await this.session.customer())) return undefined;
+    if (!(await succeeds(this.session.adminLogin()))) return WRITE_FAILED;
+    const reader = await this.session.customer();
+    if (!reader) return undefined;
+    if (!(await succeeds(this.api.getDataWithToken(PROFILE_PATH, reader.token)))) return WRITE_FAILED;
+    if (!(await succeeds(this.api.postDataWithToken(PROFILE_PATH, form, reader.token)))) return WRITE_FAILED;
+    return 'Change password successful';
   }
 }
 

@@ -1,19 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../app/back-button';
-import { Navigation } from '../../app/navigation';
+import { BackHeader } from '../../app/back-header';
+import { Navigation } from '../../services/navigation';
 
 /** The way into the floor forms: carpet or tiled/timber, and water jetting as another service. */
 @Component({
   selector: 'page-choose-flooring',
   templateUrl: 'choose-flooring.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton],
+  imports: [BackHeader, IonContent, IonButton],
 })
 export class ChooseFlooringPage {
   private readonly nav = inject(IonNav);

@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 
 /** The kinds of property, each with its own house-cleaning form. */
 export const PROPERTY_BUTTONS = [

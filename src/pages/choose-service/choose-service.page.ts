@@ -7,7 +7,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { TabRootHeader } from '../../app/tab-root-header';
 import { Network, Platform } from '../../native';
 import { AuthenticationService } from '../../services/authentication.service';

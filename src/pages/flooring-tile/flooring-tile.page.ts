@@ -3,7 +3,7 @@ import { amountsIn } from '../../booking-form/area-text';
 import { areaControl, showTolerance } from '../../booking-form/area-forms';
 import { AreaService, AreaServicesComponent } from '../../booking-form/area-services.component';
 import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
-import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { BackHeader } from '../../app/back-header';
 import { Quote } from '../../booking-form/booking-form-description';
 import { BookingFormState } from '../../booking-form/booking-form-state';
 import { centsSum } from '../../booking-form/money';
@@ -21,7 +21,7 @@ interface FloorService extends AreaService {
 @Component({
   selector: 'page-flooring-tile',
   templateUrl: 'flooring-tile.page.html',
-  imports: [BookingFrameComponent, FormTitleComponent, SectionHeaderComponent, AreaServicesComponent],
+  imports: [BookingFrameComponent, BackHeader, SectionHeaderComponent, AreaServicesComponent],
 })
 export class FlooringTilePage {
   private readonly util = inject(UtilProvider);

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { areaControl, areaQuote, showTolerance } from '../../booking-form/area-forms';
 import { AreaService, AreaServicesComponent } from '../../booking-form/area-services.component';
 import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
-import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { BackHeader } from '../../app/back-header';
 import { Quote } from '../../booking-form/booking-form-description';
 import { BookingFormState } from '../../booking-form/booking-form-state';
 import { SectionHeaderComponent } from '../../booking-form/section-header.component';
@@ -21,7 +21,7 @@ interface Condition extends AreaService {
 @Component({
   selector: 'page-flooring',
   templateUrl: 'flooring.page.html',
-  imports: [BookingFrameComponent, FormTitleComponent, SectionHeaderComponent, AreaServicesComponent],
+  imports: [BookingFrameComponent, BackHeader, SectionHeaderComponent, AreaServicesComponent],
 })
 export class FlooringPage {
   private readonly util = inject(UtilProvider);

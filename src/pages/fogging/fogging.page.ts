@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
-import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { BackHeader } from '../../app/back-header';
 import { Quote } from '../../booking-form/booking-form-description';
 import { BookingFormState } from '../../booking-form/booking-form-state';
 import { APPOINTMENT_ENTRY, TOLERANCE_ENTRY, helpTable } from '../../booking-form/help-table';
@@ -24,7 +24,7 @@ const TYPES: ReadonlyArray<{ value: string; priceField: Price }> = [
 @Component({
   selector: 'page-fogging',
   templateUrl: 'fogging.page.html',
-  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption, BookingFrameComponent, FormTitleComponent, SectionHeaderComponent],
+  imports: [ReactiveFormsModule, IonItem, IonSelect, IonSelectOption, BookingFrameComponent, BackHeader, SectionHeaderComponent],
 })
 export class FoggingPage {
   private readonly util = inject(UtilProvider);

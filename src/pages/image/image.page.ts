@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../app/back-button';
-import { pictureAddress } from '../upcoming/booking-record';
+import { pictureAddress } from '../../booking-tab/booking-record';
 import { ZoomPicture } from './zoom-picture';
 
 /** One picture of the app's picture folder, full screen on black, that can be zoomed. */

@@ -11,7 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
 import { HomePage } from '../../app/home/home.page';
 import { TabsPage } from '../../app/tabs/tabs.page';
@@ -20,6 +20,7 @@ import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
 import { TokenResponse } from '../../services/models';
 import { RequestFailure, isRefusal } from '../../services/request-failure';
+import { Toasts } from '../../services/toasts';
 
 export interface LoginValue {
   username: string;
@@ -41,7 +42,7 @@ export class LoginPage {
   private readonly nav = inject(IonNav);
   private readonly authenticationService = inject(AuthenticationService);
   private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly iab = inject(InAppBrowser);
 
   readonly login_form = new FormGroup({
@@ -66,16 +67,24 @@ export class LoginPage {
     const loading = await this.loadings.create();
     this.error_message.set('');
     await loading.present();
-    this.authenticationService.doLogin(value.username, value.password).subscribe({
-      next: (reply) => this.signIn(value, reply, loading),
-      error: async (failure: RequestFailure) => {
-        await loading.dismiss();
-        this.signingIn = false;
-        if (failure.status === 429) this.error_message.set(TOO_MANY_ATTEMPTS);
-        else if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
-        else this.showLoginMsg('Connection error');
-      },
-    });
+    // Resolves once the token login is sent; the overlay covers the wait for its answer.
+    void this.answered(value, loading, firstValueFrom(this.authenticationService.doLogin(value.username, value.password)));
+  }
+
+  private async answered(value: LoginValue, loading: HTMLIonLoadingElement, login: Promise<TokenResponse>): Promise<void> {
+    let reply: TokenResponse;
+    try {
+      reply = await login;
+    } catch (error) {
+      const failure = error as RequestFailure;
+      await loading.dismiss();
+      this.signingIn = false;
+      if (failure.status === 429) this.error_message.set(TOO_MANY_ATTEMPTS);
+      else if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
+      else this.showLoginMsg('Connection error');
+      return;
+    }
+    await this.signIn(value, reply, loading);
   }
 
   /** The tab page comes only once the user is stored: without it the next start would ask again. */
@@ -93,9 +102,8 @@ export class LoginPage {
     this.showLoginMsg('Login successful');
   }
 
-  async showLoginMsg(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+  showLoginMsg(message: string): Promise<void> {
+    return this.toasts.show(message);
   }
 
   openForgotPass(): void {

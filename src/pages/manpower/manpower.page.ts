@@ -10,7 +10,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
-import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { BackHeader } from '../../app/back-header';
 import { Quote } from '../../booking-form/booking-form-description';
 import { BookingFormState } from '../../booking-form/booking-form-state';
 import { wholeCount } from '../../booking-form/numbers';
@@ -35,7 +35,7 @@ import { UtilProvider, escapeHtml } from '../../services/util.provider';
     IonSelect,
     IonSelectOption,
     BookingFrameComponent,
-    FormTitleComponent,
+    BackHeader,
     SectionHeaderComponent,
   ],
 })

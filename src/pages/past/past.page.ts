@@ -1,11 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { BOOKING_LIST_IMPORTS, BookingList } from '../upcoming/booking-list';
+import { BOOKING_LIST_IMPORTS, BookingList } from '../../booking-tab/booking-list';
 
 /** The past bookings, under "PAST" of the Booking tab; read once, then on pull-to-refresh. */
 @Component({
   selector: 'page-past',
-  templateUrl: '../upcoming/booking-list.html',
-  styleUrl: '../upcoming/booking-list.scss',
+  templateUrl: '../../booking-tab/booking-list.html',
+  styleUrl: '../../booking-tab/booking-list.scss',
   imports: BOOKING_LIST_IMPORTS,
 })
 export class PastPage extends BookingList implements OnInit {

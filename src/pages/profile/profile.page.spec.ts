@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { AppConfig } from '../../services/app-config';
 import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
 import { FakeAlerts, FakeToasts } from '../../testing/overlay-fakes';
@@ -39,11 +39,14 @@ describe('ProfilePage', () => {
   const newPage = () => TestBed.runInInjectionContext(() => new ProfilePage());
   const profileRequest = () => vi.waitFor(() => http.expectOne(PROFILE_URL));
   const shown = (page: ProfilePage) => [page.displayName(), page.phoneNumber(), page.email()];
+  /** The page has taken in a reply once the awaiting code after it has run. */
+  const settled = () => new Promise((done) => setTimeout(done));
 
   async function loaded(record: object = RECORD): Promise<ProfilePage> {
     const page = newPage();
     page.ngOnInit();
     (await profileRequest()).flush(record);
+    await settled();
     return page;
   }
 
@@ -57,6 +60,7 @@ describe('ProfilePage', () => {
       expect(read.request.headers.get('Authorization')).toBe('Bearer customer-token');
       expect(shown(page)).toEqual([undefined, undefined, undefined]);
       read.flush(RECORD);
+      await settled();
       expect(shown(page)).toEqual(['Amal Rahman', '6737123456', 'amal@example.com']);
       expect(spinner.calls).toEqual(['show', 'hide']);
       expect(toasts.messages()).toEqual([]);
@@ -70,6 +74,7 @@ describe('ProfilePage', () => {
       const page = newPage();
       page.ngOnInit();
       (await profileRequest()).flush(record);
+      await settled();
       expect(page.phoneNumber()).toBe(phone);
       expect(spinner.visible).toBe(false);
     });
@@ -204,9 +209,9 @@ describe('ProfilePage', () => {
       expect(storage.items.size).toBe(0);
       expect(rootNav.setRoot).toHaveBeenCalledWith(HomePage);
       expect(spinner.calls.slice(2)).toEqual(['show']);
-      vi.advanceTimersByTime(999);
+      await vi.advanceTimersByTimeAsync(999);
       expect(spinner.visible).toBe(true);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(spinner.calls.slice(2)).toEqual(['show', 'hide']);
       expect(localStorage.getItem('SETTING_NOTIFICATION_DAY')).toBe('30');
     });
@@ -218,7 +223,7 @@ describe('ProfilePage', () => {
       await page.logoutUser();
       expect(rootNav.setRoot).not.toHaveBeenCalled();
       expect(spinner.visible).toBe(true);
-      vi.advanceTimersByTime(1000);
+      await vi.advanceTimersByTimeAsync(1000);
       expect(spinner.visible).toBe(false);
       expect(toasts.messages()).toEqual([]);
     });
@@ -230,6 +235,7 @@ describe('ProfilePage', () => {
     await fixture.whenStable();
     expect(text('.phone-text')).toBe('');
     (await profileRequest()).flush({ ...RECORD, phone: '' });
+    await settled();
     await fixture.whenStable();
     expect(text('.profile-name ion-card-content')).toBe('Amal Rahman');
     expect(text('.phone-text')).toBe('Not set');

@@ -14,22 +14,25 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { createOutline, personCircle } from 'ionicons/icons';
 import { BackButton } from '../../app/back-button';
 import { HomePage } from '../../app/home/home.page';
-import { LoginAgainService } from '../../app/login-again.service';
-import { Navigation } from '../../app/navigation';
-import { SpinnerDialog } from '../../native';
+import { Session } from '../../services/session';
+import { Navigation } from '../../services/navigation';
 import { ApiProvider } from '../../services/api.provider';
 import { AuthenticationService } from '../../services/authentication.service';
-import { User, UserProfile } from '../../services/models';
+import { Busy } from '../../services/busy';
+import { UserProfile } from '../../services/models';
 import { RequestFailure, hasErr } from '../../services/request-failure';
+import { Toasts } from '../../services/toasts';
+import { firstValueFrom } from 'rxjs';
 
 const PROFILE_PATH = 'users/me?_embed';
 /** The busy indicator stays this long after the log-out, while the welcome screen comes in. */
 const LOGOUT_SPINNER_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The customer's name, phone number and e-mail as the back end holds them; phone change and log-out. */
 @Component({
@@ -41,12 +44,12 @@ const LOGOUT_SPINNER_MS = 1000;
 export class ProfilePage implements OnInit {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly busy = inject(Busy);
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly toasts = inject(Toasts);
+  private readonly session = inject(Session);
 
   /** Each holds no value until the first successful read. */
   readonly displayName = signal<string | undefined>(undefined);
@@ -62,21 +65,20 @@ export class ProfilePage implements OnInit {
   }
 
   async getProfile(): Promise<void> {
-    this.spinner.show();
-    const user = await this.storedUser();
-    if (!user) return;
-    this.api.postDataWithToken<UserProfile | null>(PROFILE_PATH, null, user.token).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (hasErr(reply)) this.showToast('Connection error');
-        else this.show(reply);
-      },
-      error: async (failure: RequestFailure) => {
-        this.spinner.hide();
-        await this.showToast('Connection error');
-        if (failure.body?.message === 'Expired token') await this.loginAgain.loginAgain();
-      },
-    });
+    let reply: UserProfile | null | undefined;
+    try {
+      reply = await this.busy.busy(async () => {
+        const user = await this.session.customer();
+        return user && firstValueFrom(this.api.postDataWithToken<UserProfile | null>(PROFILE_PATH, null, user.token));
+      });
+    } catch (failure) {
+      await this.showToast('Connection error');
+      if ((failure as RequestFailure).body?.message === 'Expired token') await this.session.loginAgain();
+      return;
+    }
+    if (reply === undefined) await this.session.loginAgain();
+    else if (hasErr(reply)) this.showToast('Connection error');
+    else this.show(reply);
   }
 
   async updatePhoneDialog(): Promise<void> {
@@ -99,61 +101,50 @@ export class ProfilePage implements OnInit {
   }
 
   async updatePhone(phone: string): Promise<void> {
-    this.spinner.show();
-    const user = await this.storedUser();
-    if (!user) return;
     const form = new FormData();
     form.append('phone', phone);
-    this.api.postDataWithToken<UserProfile | null>(PROFILE_PATH, form, user.token).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (hasErr(reply)) {
-          this.showToast('Connection error');
-          return;
-        }
-        this.show(reply);
-        this.showToast('Phone updated!');
-      },
-      error: () => {
-        this.spinner.hide();
-        this.showToast('Connection error');
-      },
-    });
+    let reply: UserProfile | null | undefined;
+    try {
+      reply = await this.busy.busy(async () => {
+        const user = await this.session.customer();
+        return user && firstValueFrom(this.api.postDataWithToken<UserProfile | null>(PROFILE_PATH, form, user.token));
+      });
+    } catch {
+      this.showToast('Connection error');
+      return;
+    }
+    if (reply === undefined) {
+      await this.session.loginAgain();
+      return;
+    }
+    if (hasErr(reply)) {
+      this.showToast('Connection error');
+      return;
+    }
+    this.show(reply);
+    this.showToast('Phone updated!');
   }
 
   async logoutUser(): Promise<void> {
-    this.spinner.show();
-    const cleared = await this.authenticationService.logOut().then(
+    const clearing = this.authenticationService.logOut().then(
       () => true,
       () => false,
     );
-    setTimeout(() => this.spinner.hide(), LOGOUT_SPINNER_MS);
-    if (cleared) await this.navigation.root.setRoot(HomePage);
+    void this.busy.busy(() => clearing.then(() => delay(LOGOUT_SPINNER_MS)));
+    if (await clearing) await this.navigation.root.setRoot(HomePage);
   }
 
   goToPage(name: string): Promise<void> {
     return this.navigation.push(this.nav, name);
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.toasts.show(message);
   }
 
   private show(profile: UserProfile | null): void {
     this.displayName.set(profile?.name);
     this.phoneNumber.set(profile?.phone);
     this.email.set(profile?.email);
-  }
-
-  /** The signed-in customer; without one the session is gone and the app leaves it. */
-  private async storedUser(): Promise<User | undefined> {
-    try {
-      return await this.authenticationService.getUser();
-    } catch {
-      this.spinner.hide();
-      await this.loginAgain.loginAgain();
-      return undefined;
-    }
   }
 }

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { HomePage } from '../../app/home/home.page';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { TabsPage } from '../../app/tabs/tabs.page';
 import { AppConfig } from '../../services/app-config';
 import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';

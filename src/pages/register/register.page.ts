@@ -10,14 +10,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Session } from '../../services/session';
 import { TabsPage } from '../../app/tabs/tabs.page';
-import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
-import { AppConfig } from '../../services/app-config';
 import { AuthenticationService } from '../../services/authentication.service';
-import { RegistrationRequest, TokenResponse, User } from '../../services/models';
+import { Busy } from '../../services/busy';
+import { RegistrationRequest, TokenResponse } from '../../services/models';
 import { RequestFailure, hasErr } from '../../services/request-failure';
 import { UtilProvider } from '../../services/util.provider';
 
@@ -28,6 +28,9 @@ export interface RegisterValue {
   password: string;
   cpassword: string;
 }
+
+/** What the page shows when a step of the sign-up is refused. */
+type Refusal = () => void;
 
 const INVALID_CREDENTIALS = 'Invalid credentials. Please check your username/password';
 
@@ -50,8 +53,8 @@ export class RegisterPage {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
   private readonly util = inject(UtilProvider);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly busy = inject(Busy);
+  private readonly session = inject(Session);
 
   readonly register_form = new FormGroup({
     displayName: new FormControl('', { nonNullable: true }),
@@ -67,67 +70,25 @@ export class RegisterPage {
    */
   private signingUp = false;
 
-  onSubmit(value: RegisterValue): void {
+  async onSubmit(value: RegisterValue): Promise<void> {
     if (this.signingUp) return;
     if (value.cpassword !== value.password) {
       this.showToast('Password does not match');
       return;
     }
     this.signingUp = true;
-    // Not dismissible: a second tap must not start a second sign-up.
-    this.spinner.show(false);
     this.error_message.set('');
-    this.authenticationService.doLogin(AppConfig.username, AppConfig.password2).subscribe({
-      next: (admin) => this.register(value, admin),
-      error: () => {
-        this.stopped();
-        this.showToast('Connection error');
-      },
-    });
-  }
-
-  /** The sign-up stopped short of the tabs: the page is the customer's again. */
-  private stopped(): void {
-    this.spinner.hide();
-    this.signingUp = false;
-  }
-
-  private register(value: RegisterValue, admin: TokenResponse): void {
     const request: RegistrationRequest = { username: value.email, name: value.displayName, email: value.email, password: value.password, phone: value.phone };
-    this.authenticationService.doRegister(request, admin.token).subscribe({
-      next: () => {
-        this.spinner.hide();
-        this.doLoginAndUpdatePhone(request);
-      },
-      error: (failure: RequestFailure) => {
-        this.stopped();
-        this.error_message.set(registrationError(failure));
-      },
-    });
+    // Not dismissible: a second tap must not start a second sign-up.
+    const refused = await this.busy.busy(() => this.createAccount(request), false);
+    if (refused) return this.stopped(refused);
+    await this.doLoginAndUpdatePhone(request);
   }
 
-  doLoginAndUpdatePhone(request: RegistrationRequest): void {
-    this.spinner.show(false);
+  async doLoginAndUpdatePhone(request: RegistrationRequest): Promise<void> {
     this.error_message.set('');
-    this.authenticationService.doLogin(request.username, request.password).subscribe({
-      next: (reply) => this.signIn(request, reply),
-      error: () => {
-        this.stopped();
-        this.error_message.set(INVALID_CREDENTIALS);
-      },
-    });
-  }
-
-  /** The tab page comes only once the user is stored: without it the next start would ask again. */
-  private async signIn(request: RegistrationRequest, reply: TokenResponse): Promise<void> {
-    try {
-      await this.authenticationService.storeSignIn(reply, request.username);
-    } catch {
-      this.stopped();
-      this.showToast('Login error');
-      return;
-    }
-    this.spinner.hide();
+    const refused = await this.busy.busy(() => this.signIn(request), false);
+    if (refused) return this.stopped(refused);
     await this.nav.setRoot(TabsPage);
     this.util.showToast('Login successful');
     await this.updatePhone(request.phone);
@@ -135,27 +96,58 @@ export class RegisterPage {
 
   /** Runs over the tab page, which is gone again when the new customer cannot be read back. */
   async updatePhone(phone: string): Promise<void> {
-    this.spinner.show();
-    let user: User;
-    try {
-      user = await this.authenticationService.getUser();
-    } catch {
-      this.spinner.hide();
-      await this.loginAgain.loginAgain();
-      return;
-    }
     const form = new FormData();
     form.append('phone', phone);
-    this.api.postDataWithToken('users/me?_embed', form, user.token).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (hasErr(reply)) this.showToast('Connection error');
-      },
-      error: () => {
-        this.spinner.hide();
-        this.showToast('Connection error');
-      },
-    });
+    let reply: unknown;
+    try {
+      reply = await this.busy.busy(async () => {
+        const user = await this.session.customer();
+        return user && firstValueFrom(this.api.postDataWithToken('users/me?_embed', form, user.token));
+      });
+    } catch {
+      this.showToast('Connection error');
+      return;
+    }
+    if (reply === undefined) await this.session.loginAgain();
+    else if (hasErr(reply)) this.showToast('Connection error');
+  }
+
+  /** Makes the account with an administrator token; on a refusal, what the page then shows. */
+  private async createAccount(request: RegistrationRequest): Promise<Refusal | undefined> {
+    let admin: string;
+    try {
+      admin = await this.session.adminToken();
+    } catch {
+      return () => this.showToast('Connection error');
+    }
+    try {
+      await firstValueFrom(this.authenticationService.doRegister(request, admin));
+    } catch (failure) {
+      return () => this.error_message.set(registrationError(failure as RequestFailure));
+    }
+    return undefined;
+  }
+
+  /** The tab page comes only once the user is stored: without it the next start would ask again. */
+  private async signIn(request: RegistrationRequest): Promise<Refusal | undefined> {
+    let reply: TokenResponse;
+    try {
+      reply = await firstValueFrom(this.authenticationService.doLogin(request.username, request.password));
+    } catch {
+      return () => this.error_message.set(INVALID_CREDENTIALS);
+    }
+    try {
+      await this.authenticationService.storeSignIn(reply, request.username);
+    } catch {
+      return () => this.showToast('Login error');
+    }
+    return undefined;
+  }
+
+  /** The sign-up stopped short of the tabs: the page is the customer's again, with why. */
+  private stopped(refused: Refusal): void {
+    this.signingUp = false;
+    refused();
   }
 
   showToast(message: string): Promise<void> {

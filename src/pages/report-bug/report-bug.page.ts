@@ -14,17 +14,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { BackButton } from '../../app/back-button';
-import { SpinnerDialog } from '../../native';
 import { ApiProvider } from '../../services/api.provider';
-import { AppConfig } from '../../services/app-config';
-import { AuthenticationService } from '../../services/authentication.service';
+import { Busy } from '../../services/busy';
 import { CLOCK } from '../../services/clock';
-import { User } from '../../services/models';
 import { drawNumber } from '../../services/random-number';
 import { RequestFailure, hasErr } from '../../services/request-failure';
+import { Session } from '../../services/session';
+import { Toasts } from '../../services/toasts';
 import { BUG_SUBJECTS, bugReportForm, errText } from './bug-report';
 
 /** Sends the company a report of a problem: a type from a fixed list and a summary. */
@@ -34,10 +32,10 @@ import { BUG_SUBJECTS, bugReportForm, errText } from './bug-report';
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, IonTextarea, IonFooter, IonButton],
 })
 export class ReportBugPage {
-  private readonly authenticationService = inject(AuthenticationService);
   private readonly api = inject(ApiProvider);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(ToastController);
+  private readonly busy = inject(Busy);
+  private readonly session = inject(Session);
+  private readonly toasts = inject(Toasts);
   private readonly now = inject(CLOCK);
 
   readonly subjects = BUG_SUBJECTS;
@@ -45,39 +43,32 @@ export class ReportBugPage {
   readonly bugSummary = signal<string | undefined>(undefined);
 
   async reportBug(): Promise<void> {
-    this.spinner.show();
-    let user: User;
-    try {
-      user = await this.authenticationService.getUser();
-    } catch {
-      this.spinner.hide();
-      return;
-    }
+    const outcome = await this.busy.busy(() => this.send());
+    if (outcome !== undefined) this.showToast(outcome);
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.toasts.show(message);
+  }
+
+  /** What the customer is told of the report; nothing when nobody is signed in. */
+  private async send(): Promise<string | undefined> {
+    const user = await this.session.customer();
+    if (!user) return undefined;
     const form = bugReportForm({ submitter: user.email, subject: this.bugSubject(), summary: this.bugSummary(), number: drawNumber(), created: new Date(this.now()) });
     let token: string;
     try {
-      token = (await firstValueFrom(this.authenticationService.doLogin(AppConfig.username, AppConfig.password2))).token;
+      token = await this.session.adminToken();
     } catch {
       // The raw failure of the administrator sign-in may name the account.
-      this.spinner.hide();
-      this.showToast('Connection error');
-      return;
+      return 'Connection error';
     }
-    this.api.postDataWithToken('bug_report', form, token).subscribe({
-      next: (reply) => {
-        this.spinner.hide();
-        if (hasErr(reply)) this.showToast(errText((reply as { err: unknown }).err));
-        else this.showToast('Bug report submitted!');
-      },
-      error: (failure: RequestFailure) => {
-        this.spinner.hide();
-        this.showToast(failure.message || 'Connection error');
-      },
-    });
-  }
-
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-    await toast.present();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.postDataWithToken('bug_report', form, token));
+    } catch (failure) {
+      return (failure as RequestFailure).message || 'Connection error';
+    }
+    return hasErr(reply) ? errText((reply as { err: unknown }).err) : 'Bug report submitted!';
   }
 }

@@ -12,15 +12,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BackButton } from '../../app/back-button';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { BookingRequest } from '../../booking/booking-request';
-import { BookingStatusPage } from '../booking-status/booking-status.page';
 import { PaymentFlow, PaymentHost } from '../../payment/payment-flow';
 
 interface ReviewRow {
   label: string;
   value: string;
 }
+
+/** The result screen after a payment, opened by name. */
+const STATUS_PAGE = 'BookingStatusPage';
 
 /** The booking as the form built it, the terms box, and the start of the card payment. */
 @Component({
@@ -48,6 +50,8 @@ export class ReviewBookingPage implements OnInit, PaymentHost {
   rows: ReviewRow[] = [];
 
   ngOnInit(): void {
+    // The result screen's code is fetched while the customer reads, so that it is there once the payment ends.
+    this.navigation.pageClass(STATUS_PAGE).catch(() => undefined);
     const request = this.params();
     if (request) {
       this.dataFromLastPage = request;
@@ -97,7 +101,8 @@ export class ReviewBookingPage implements OnInit, PaymentHost {
 
   /** The result screen over the whole app; however it closes, the tab goes back to its root page. */
   async showStatusModal(success: boolean): Promise<void> {
-    const modal = await this.modals.create({ component: BookingStatusPage, componentProps: { success } });
+    const component = await this.navigation.pageClass(STATUS_PAGE);
+    const modal = await this.modals.create({ component, componentProps: { success } });
     void modal.onDidDismiss().then(() => this.nav.popToRoot());
     await modal.present();
   }

@@ -41,22 +41,27 @@ describe('SchedulePage', () => {
   const entries = (fixture: ReturnType<typeof render>) =>
     [...fixture.nativeElement.querySelectorAll('ion-item')].map((item) => (item as HTMLElement).textContent?.trim());
 
-  it('starts both loads at once, files first, and keeps whatever arrives in either order', () => {
+  /** The page has taken in the replies once the awaiting code after them has run. */
+  const settled = () => new Promise((done) => setTimeout(done));
+
+  it('starts both loads at once, files first, and keeps whatever arrives in either order', async () => {
     const fixture = render();
     const page = fixture.componentInstance;
     expect(requests.map((r) => r.address)).toEqual([page.files_url, page.banner_url]);
     requests[1].reply.next({ banners: 1 });
     requests[0].reply.next({ files: 2 });
+    await settled();
     expect([page.files, page.banners]).toEqual([{ files: 2 }, { banners: 1 }]);
     fixture.detectChanges();
     expect(entries(fixture)).toEqual(['Booking #234234', 'Booking #890293', 'Booking #820438']);
   });
 
-  it('writes "Error getting posts" for a failed load and shows the same three entries', () => {
+  it('writes "Error getting posts" for a failed load and shows the same three entries', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = render();
     requests[0].reply.error({ status: 404, body: null, message: 'HTTP 404' });
     requests[1].reply.error({ status: 0, body: null, message: 'No connection' });
+    await settled();
     expect(errors.mock.calls).toEqual([
       ['Error getting posts', 'HTTP 404'],
       ['Error getting posts', 'No connection'],

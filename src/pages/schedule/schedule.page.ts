@@ -7,10 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../services/navigation';
 import { InAppBrowser, PhotoViewer, Platform } from '../../native';
 import { EventsProvider } from '../../services/events.provider';
-import { viewPhoto } from '../booking-details/view-photo';
+import { viewPhoto } from '../../booking-tab/view-photo';
 
 /** A schedule with three fixed entries; its two documents are fetched but shown nowhere. */
 @Component({
@@ -40,18 +41,12 @@ export class SchedulePage implements OnInit {
     this.loadBanners();
   }
 
-  loadFiles(): void {
-    this.eventsProvider.getEvent(this.files_url).subscribe({
-      next: (document) => (this.files = document),
-      error: (failure: { message?: string }) => console.error('Error getting posts', failure.message),
-    });
+  async loadFiles(): Promise<void> {
+    this.files = await this.read(this.files_url, this.files);
   }
 
-  loadBanners(): void {
-    this.eventsProvider.getEvent(this.banner_url).subscribe({
-      next: (document) => (this.banners = document),
-      error: (failure: { message?: string }) => console.error('Error getting posts', failure.message),
-    });
+  async loadBanners(): Promise<void> {
+    this.banners = await this.read(this.banner_url, this.banners);
   }
 
   pushPage(item: string): Promise<void> {
@@ -64,5 +59,15 @@ export class SchedulePage implements OnInit {
 
   goToUrl(address: string): void {
     this.iab.create(address, '_blank', 'location=yes,zoom=no');
+  }
+
+  /** The document at `address`; a failed read is logged and leaves what `shown` holds. */
+  private async read(address: string, shown: unknown): Promise<unknown> {
+    try {
+      return await firstValueFrom(this.eventsProvider.getEvent(address));
+    } catch (failure) {
+      console.error('Error getting posts', (failure as { message?: string }).message);
+      return shown;
+    }
   }
 }

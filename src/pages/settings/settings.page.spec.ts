@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { provideNativeFakes } from '../../testing/native-fakes';
 import { provideOverlayFakes } from '../../testing/overlay-fakes';
 import { SettingsPage } from './settings.page';

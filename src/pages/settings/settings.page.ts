@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { TabRootHeader } from '../../app/tab-root-header';
 
 /** Root of the Settings tab: the entries that lead to the account pages. */

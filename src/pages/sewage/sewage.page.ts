@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
-import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { BackHeader } from '../../app/back-header';
 import { Quote } from '../../booking-form/booking-form-description';
 import { BookingFormState } from '../../booking-form/booking-form-state';
 import { CounterRowComponent } from '../../booking-form/counter-row.component';
@@ -29,7 +29,7 @@ const LOWEST = 1;
   selector: 'page-sewage',
   templateUrl: 'sewage.page.html',
   styleUrl: 'sewage.page.scss',
-  imports: [IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, FormTitleComponent, CounterRowComponent],
+  imports: [IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, BackHeader, CounterRowComponent],
 })
 export class SewagePage {
   readonly lowest = LOWEST;

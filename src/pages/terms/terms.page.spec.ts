@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TermsPage } from './terms.page';
-import { TERMS, TermsRow, termsRows } from './terms-text';
+import { TERMS, TermsRow, termsRows } from '../../terms/terms-text';
 
 const count = (rows: TermsRow[], kind: TermsRow['kind']) => rows.filter((row) => row.kind === kind).length;
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../services/navigation';
 import { TermscondsPage } from './termsconds.page';
 
 describe('TermscondsPage', () => {

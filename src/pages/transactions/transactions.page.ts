@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { BOOKING_LIST_IMPORTS, BookingList } from '../upcoming/booking-list';
+import { BOOKING_LIST_IMPORTS, BookingList } from '../../booking-tab/booking-list';
 
 /** The ongoing bookings again, under a page name of their own. */
 @Component({
   selector: 'page-transactions',
-  templateUrl: '../upcoming/booking-list.html',
-  styleUrl: '../upcoming/booking-list.scss',
+  templateUrl: '../../booking-tab/booking-list.html',
+  styleUrl: '../../booking-tab/booking-list.scss',
   imports: BOOKING_LIST_IMPORTS,
 })
 export class TransactionsPage extends BookingList {

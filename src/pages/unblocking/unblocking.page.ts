@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { BookingFrameComponent } from '../../booking-form/booking-frame.component';
-import { FormTitleComponent } from '../../booking-form/form-title.component';
+import { BackHeader } from '../../app/back-header';
 import { Quote } from '../../booking-form/booking-form-description';
 import { BookingFormState } from '../../booking-form/booking-form-state';
 import { CounterRowComponent } from '../../booking-form/counter-row.component';
@@ -38,7 +38,7 @@ function fitting(label: string, priceField: Price, heading: string, prefix: stri
   selector: 'page-unblocking',
   templateUrl: 'unblocking.page.html',
   styleUrl: 'unblocking.page.scss',
-  imports: [IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, FormTitleComponent, CounterRowComponent],
+  imports: [IonListHeader, IonItem, IonLabel, IonNote, IonCheckbox, BookingFrameComponent, BackHeader, CounterRowComponent],
 })
 export class UnblockingPage {
   readonly lowest = LOWEST;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeToasts, provideOverlayFakes } from '../testing/overlay-fakes';
 import { Navigation, UnknownPage } from './navigation';
-import { PAGE_TABLE } from './page-table';
+import { PAGE_TABLE } from '../pages/page-table';
 
 describe('Navigation', () => {
   it('knows exactly the 38 pages of the table, each once, with its own folder', () => {

@@ -9,17 +9,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { Navigation } from '../../app/navigation';
-import { KeptBookings } from '../../payment/kept-bookings';
-import { SpinnerDialog } from '../../native';
-import { ApiProvider } from '../../services/api.provider';
-import { AuthenticationService } from '../../services/authentication.service';
-import { CLOCK } from '../../services/clock';
-import type { User } from '../../services/models';
-import { LoginAgainService } from '../../app/login-again.service';
+import { Navigation } from '../services/navigation';
+import { KeptBookings } from '../payment/kept-bookings';
+import { ApiProvider } from '../services/api.provider';
+import { AuthenticationService } from '../services/authentication.service';
+import { Busy } from '../services/busy';
+import { CLOCK } from '../services/clock';
+import { SHORT_TOAST, Toasts } from '../services/toasts';
+import type { User } from '../services/models';
+import { Session } from '../services/session';
 import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookingsOf, localOffsetMinutes, startOfLocalDay, taskPicture } from './booking-record';
 
 /** What the shared list template (booking-list.html) uses. */
@@ -29,12 +29,6 @@ export const BOOKING_LIST_IMPORTS = [IonContent, IonRefresher, IonRefresherConte
 export const FIRST_CARDS = 10;
 /** How many more cards are drawn each time the customer scrolls near the last one. */
 export const DRAW_STEP = 20;
-
-/** The toasts of the booking pages: their own, at the bottom, not those of the shared utilities. */
-export async function showPageToast(toasts: ToastController, message: string, duration: number): Promise<void> {
-  const toast = await toasts.create({ message, duration, position: 'bottom' });
-  await toast.present();
-}
 
 /**
  * A list of the signed-in customer's bookings on one side of the start of today. The pages decide when
@@ -58,11 +52,11 @@ export abstract class BookingList implements OnDestroy {
 
   private readonly api = inject(ApiProvider);
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(ToastController);
+  private readonly busy = inject(Busy);
+  private readonly toasts = inject(Toasts);
   private readonly navigation = inject(Navigation);
   private readonly now = inject(CLOCK);
-  private readonly loginAgain = inject(LoginAgainService);
+  private readonly session = inject(Session);
   private readonly keptBookings = inject(KeptBookings);
   private latestLoad = 0;
   private read?: Subscription;
@@ -83,16 +77,18 @@ export abstract class BookingList implements OnDestroy {
     // Loads may overlap (an entry during a pull); only the latest one started decides what shows.
     const load = ++this.latestLoad;
     this.read?.unsubscribe();
-    this.spinner.show();
+    // The busy indicator stays until the first cards show, the read ends or a newer load takes over.
+    let shown!: () => void;
+    void this.busy.busy(() => new Promise<void>((done) => (shown = done)));
     let user: User;
     try {
       user = await this.authenticationService.getUser();
     } catch (failure) {
-      this.spinner.hide();
+      shown();
       if (load === this.latestLoad) await this.failed(failure);
       return;
     }
-    if (load !== this.latestLoad) return;
+    if (load !== this.latestLoad) return shown();
     const now = this.now();
     const startOfDay = startOfLocalDay(now, localOffsetMinutes(now));
     const before = this.bookings();
@@ -106,7 +102,7 @@ export abstract class BookingList implements OnDestroy {
           if (kept.length === 0) return;
           this.bookings.set(kept);
           // The cards are there: the busy indicator gives way, so that they can be scrolled and tapped.
-          this.spinner.hide();
+          shown();
           this.drawWaitingScroll();
         },
         error: (failure: unknown) => {
@@ -123,6 +119,7 @@ export abstract class BookingList implements OnDestroy {
       // Also when a newer load stops this read.
       this.read.add(() => resolve(undefined));
     });
+    shown();
     if (outcome) await this.failed(outcome.failure);
   }
 
@@ -146,7 +143,7 @@ export abstract class BookingList implements OnDestroy {
   }
 
   showConnectionError(): Promise<void> {
-    return showPageToast(this.toasts, 'Connection error. Please refresh', 1000);
+    return this.toasts.show('Connection error. Please refresh', SHORT_TOAST);
   }
 
   /** Details open on the app's top-level stack, above the tab bars. */
@@ -169,14 +166,13 @@ export abstract class BookingList implements OnDestroy {
 
   private endRead(): void {
     this.reading.set(false);
-    this.spinner.hide();
     this.drawWaitingScroll();
   }
 
   /** A refused session takes the road to sign in again; any other failure keeps the list and says so. */
   private async failed(failure: unknown): Promise<void> {
     console.error('The bookings could not be loaded:', failureText(failure));
-    if (!(await this.loginAgain.after(failure))) this.showConnectionError();
+    if (!(await this.session.after(failure))) this.showConnectionError();
   }
 
   /** The service name in capitals. */

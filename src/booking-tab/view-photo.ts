@@ -1,5 +1,5 @@
-import { PhotoViewer, Platform } from '../../native';
-import { pictureAddress } from '../upcoming/booking-record';
+import { PhotoViewer, Platform } from '../native';
+import { pictureAddress } from './booking-record';
 
 /** Shows a photo in the native viewer; only Android phones have one, and only safe addresses are shown. */
 export function viewPhoto(platform: Platform, viewer: PhotoViewer, address: unknown): void {

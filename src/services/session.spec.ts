@@ -3,13 +3,13 @@ import { IonNav } from '@ionic/angular';
 import { FakeStorage } from '../testing/native-fakes';
 import { FakeToasts } from '../testing/overlay-fakes';
 import { setUpPageBed } from '../testing/page-bed';
-import { HomePage } from './home/home.page';
-import { LoginAgainService } from './login-again.service';
+import { HomePage } from '../app/home/home.page';
+import { Session } from './session';
 import { Navigation } from './navigation';
 
 const CUSTOMER = { token: 'old', username: 'amal@example.com', displayname: 'Amal', email: 'amal@example.com' };
 
-describe('LoginAgainService', () => {
+describe('Session', () => {
   let storage: FakeStorage;
   let toasts: FakeToasts;
   let steps: string[];
@@ -33,7 +33,7 @@ describe('LoginAgainService', () => {
     storage.items.set('Other', 'kept by nobody');
   });
 
-  const service = () => TestBed.inject(LoginAgainService);
+  const service = () => TestBed.inject(Session);
 
   it('forgets the stored session, says "Please login again" and makes the welcome screen the top-level stack’s only page', async () => {
     localStorage.setItem('SETTING_NOTIFICATION', 'false');

@@ -1,20 +1,20 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HomePage } from '../../app/home/home.page';
+import { HomePage } from '../app/home/home.page';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { Navigation } from '../../app/navigation';
-import { NativeStorage } from '../../native';
-import { KeptBookings } from '../../payment/kept-bookings';
-import { AppConfig } from '../../services/app-config';
-import { CLOCK } from '../../services/clock';
-import { FakeSpinner, FakeStorage } from '../../testing/native-fakes';
-import { FakeToasts } from '../../testing/overlay-fakes';
-import { setUpPageBed } from '../../testing/page-bed';
-import { PastPage } from '../past/past.page';
-import { TransactionsPage } from '../transactions/transactions.page';
+import { Navigation } from '../services/navigation';
+import { NativeStorage } from '../native';
+import { KeptBookings } from '../payment/kept-bookings';
+import { AppConfig } from '../services/app-config';
+import { CLOCK } from '../services/clock';
+import { FakeSpinner, FakeStorage } from '../testing/native-fakes';
+import { FakeToasts } from '../testing/overlay-fakes';
+import { setUpPageBed } from '../testing/page-bed';
+import { PastPage } from '../pages/past/past.page';
+import { TransactionsPage } from '../pages/transactions/transactions.page';
 import { BookingList, DRAW_STEP, FIRST_CARDS } from './booking-list';
-import { UpcomingPage } from './upcoming.page';
+import { UpcomingPage } from '../pages/upcoming/upcoming.page';
 
 const EMAIL = 'amal@example.com';
 const LIST = AppConfig.baseUrl + 'booking?_embed&per_page=100';
@@ -335,7 +335,7 @@ describe('the booking lists', () => {
   });
 
   it('opens the details of a tapped ongoing booking on the top-level stack; a past booking opens nothing', async () => {
-    const { BookingDetailsPage } = await import('../booking-details/booking-details.page');
+    const { BookingDetailsPage } = await import('../pages/booking-details/booking-details.page');
     make(UpcomingPage).open(booking(41, '2026-03-12'));
     // One push at a time on a stack: the second list opens its booking once the first has opened.
     await settle();

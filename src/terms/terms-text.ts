@@ -1,4 +1,4 @@
-import { Hotline, MailSettings } from '../../services/outside-settings';
+import { Hotline, MailSettings } from '../services/outside-settings';
 
 export interface TermsClause {
   text: string;

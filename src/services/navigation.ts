@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { PAGE_TABLE, PageRow } from './page-table';
+import { PAGE_TABLE, PageRow } from '../pages/page-table';
+import { SHORT_TOAST, Toasts } from './toasts';
 
 export type NavParams = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ export class UnknownPage extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
   private readonly classes = new Map<string, Promise<Type<unknown>>>();
   /** Stacks with a push under way: loading the page's code, then the page's entrance. */
@@ -71,12 +71,11 @@ export class Navigation {
   }
 
   /**
-   * The toast of UtilProvider.showConnectionError, made here: the UI utilities open pages through this
-   * service, and their code may itself be among what could not be loaded.
+   * The toast of UtilProvider.showConnectionError, shown from here: the UI utilities open pages through
+   * this service.
    */
-  private async showConnectionError(): Promise<void> {
-    const toast = await this.toasts.create({ message: 'Connection error', duration: 1000, position: 'bottom' });
-    await toast.present();
+  private showConnectionError(): Promise<void> {
+    return this.toasts.show('Connection error', SHORT_TOAST);
   }
 
   /** The app's one top-level stack, whose root is the welcome page or the tab page. */
