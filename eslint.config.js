@@ -5,7 +5,7 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const testFiles = ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**/*.ts'];
+const testFiles = ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**/*.ts', 'server/test-stack.ts', 'server/content/test-fixture.ts'];
 
 export default tseslint.config(
   {
@@ -43,6 +43,8 @@ export default tseslint.config(
       // The native layer and its fakes fail with the plug-in's own error objects ({ status, error, url }), as callers read them.
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      // It takes `reply.json() as T` for a no-op, but the assertion picks the generic's type; its fix would leave `any`.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {
