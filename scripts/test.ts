@@ -1,6 +1,6 @@
-// `npm test`: unit tests of the app, tests of the back end and stand-ins, then the browser tests of
-// whole roads against the real stack. Ends with one line "N passed, N failed", counted from the runners'
-// JSON reports.
+// `npm test`: unit tests of the app, the checks (types, imports, lint and format), tests of the back end
+// and stand-ins, then the browser tests of whole roads against the real stack. Ends with one line
+// "N passed, N failed", counted from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,6 +48,11 @@ add(ionicImports.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 
 console.log('\n== Layout of the code: layers apart, pages by name, files within their size ==');
 const codeShape = run(bin('tsx'), ['scripts/code-shape.ts']);
 add(codeShape.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+console.log('\n== Lint and format ==');
+const lint = run(bin('eslint'), ['.']);
+const format = run(bin('prettier'), ['--check', '.']);
+add(lint.status === 0 && format.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 console.log('\n== Back end and stand-ins ==');
 const server = run(bin('vitest'), ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${report('server')}`]);
