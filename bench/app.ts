@@ -202,7 +202,10 @@ function median(values: number[]): number {
 }
 
 function brotliKb(dir: string, files: string[]): number {
-  const bytes = files.reduce((sum, file) => sum + brotliCompressSync(readFileSync(join(dir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length, 0);
+  const bytes = files.reduce(
+    (sum, file) => sum + brotliCompressSync(readFileSync(join(dir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    0,
+  );
   return bytes / 1024;
 }
 
@@ -261,15 +264,30 @@ async function main(): Promise<void> {
     const late = scripts.filter((s) => !named.has(s));
 
     console.log(`App benchmark: headless Chromium ${browser.version()}, 390x844, CPU ${CPU_SLOWDOWN}x, loopback; median of ${RUNS} runs`);
-    console.log(`welcome first paint        app ${ms(paint.app)}   floor ${ms(paint.floor)}   ${ratio(paint.app, paint.floor)}  goal <= ${GOALS.firstPaint}x: ${verdict(paint.app / paint.floor <= GOALS.firstPaint)}`);
+    console.log(
+      `welcome first paint        app ${ms(paint.app)}   floor ${ms(paint.floor)}   ${ratio(paint.app, paint.floor)}  goal <= ${GOALS.firstPaint}x: ${verdict(paint.app / paint.floor <= GOALS.firstPaint)}`,
+    );
     console.log(`  with the logo decoded    app ${ms(logo)}`);
     console.log(`  browser's first contentful paint: app ${ms(contentful.app)}   floor ${ms(contentful.floor)}   ${ratio(contentful.app, contentful.floor)}`);
-    console.log(`JS before first paint      app ${js.toFixed(1)} kB brotli in ${scripts.length} files, ${late.length} not named in index.html   floor ${brotliKb(floorDir, floorScripts).toFixed(1)} kB in ${floorScripts.length}   goal <= ${GOALS.jsKb} kB: ${verdict(js <= GOALS.jsKb)}`);
+    console.log(
+      `JS before first paint      app ${js.toFixed(1)} kB brotli in ${scripts.length} files, ${late.length} not named in index.html   floor ${brotliKb(floorDir, floorScripts).toFixed(1)} kB in ${floorScripts.length}   goal <= ${GOALS.jsKb} kB: ${verdict(js <= GOALS.jsKb)}`,
+    );
     const floorTap = summary(floorDir, taps.floor);
-    for (const [label, samples] of [['sign-in tap', taps.signIn], ['form tap', taps.form]] as const) {
-      const first = summary(appDir, samples.map(([s]) => s));
-      const second = summary(appDir, samples.map(([, s]) => s));
-      console.log(`${(label + ' -> first frame').padEnd(26)} app ${ms(first.ms)}   floor ${ms(floorTap.ms)}   ${ratio(first.ms, floorTap.ms)}  goal <= ${GOALS.tap}x: ${verdict(first.ms / floorTap.ms <= GOALS.tap)}`);
+    for (const [label, samples] of [
+      ['sign-in tap', taps.signIn],
+      ['form tap', taps.form],
+    ] as const) {
+      const first = summary(
+        appDir,
+        samples.map(([s]) => s),
+      );
+      const second = summary(
+        appDir,
+        samples.map(([, s]) => s),
+      );
+      console.log(
+        `${(label + ' -> first frame').padEnd(26)} app ${ms(first.ms)}   floor ${ms(floorTap.ms)}   ${ratio(first.ms, floorTap.ms)}  goal <= ${GOALS.tap}x: ${verdict(first.ms / floorTap.ms <= GOALS.tap)}`,
+      );
       console.log(`  on the tap               app ${first.load}   floor ${floorTap.load}`);
       console.log(`  second opening           app ${ms(second.ms)}   ${ratio(second.ms, floorTap.ms)}, ${second.load}`);
     }

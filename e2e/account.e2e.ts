@@ -2,7 +2,23 @@ import { Page, expect, test } from '@playwright/test';
 import { expectTabs, expectWelcome } from './support/app';
 import { Customer, newCustomer, registerCustomer } from './support/backend';
 import {
-  alertButton, allRecords, closeNotice, expectProfile, mainTabBar, notBusy, onTabs, passwordWorks, profileOnBackEnd, profilePage, saveAddress, saveAddressFromForm, saveBooking, selectTab, tabRoot, toast, topAlert,
+  alertButton,
+  allRecords,
+  closeNotice,
+  expectProfile,
+  mainTabBar,
+  notBusy,
+  onTabs,
+  passwordWorks,
+  profileOnBackEnd,
+  profilePage,
+  saveAddress,
+  saveAddressFromForm,
+  saveBooking,
+  selectTab,
+  tabRoot,
+  toast,
+  topAlert,
 } from './support/account-pages';
 
 async function openProfileFromSettings(page: Page): Promise<void> {
@@ -162,7 +178,11 @@ test.describe('the Settings tab', () => {
   test('each card and the avatar open their page on the Settings tab with the tab bar hidden; back shows the bar again', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('cards'));
     await onTabs(page, customer);
-    for (const [title, tag] of [['Change Password', 'page-change-password'], ['Notifications', 'page-notifications'], ['Report a Bug', 'page-report-bug']]) {
+    for (const [title, tag] of [
+      ['Change Password', 'page-change-password'],
+      ['Notifications', 'page-notifications'],
+      ['Report a Bug', 'page-report-bug'],
+    ]) {
       await openSettingsEntry(page, title, tag);
       await expect(page.locator(`ion-tab[tab="settings"] ${tag}`)).toBeVisible();
       await expect(mainTabBar(page)).toBeHidden();
@@ -216,9 +236,24 @@ test.describe('the Settings tab', () => {
     expect(reports).toHaveLength(1);
     const [report] = reports;
     // The back end adds its own "date" after the fields written.
-    expect(Object.keys(report).filter((key) => key !== 'date')).toEqual(['id', 'title', 'status', 'bug_submitter', 'bug_report_name', 'bug_description', 'bug_status', 'bug_date_created', 'bug_date_fixed', 'bug_remarks']);
+    expect(Object.keys(report).filter((key) => key !== 'date')).toEqual([
+      'id',
+      'title',
+      'status',
+      'bug_submitter',
+      'bug_report_name',
+      'bug_description',
+      'bug_status',
+      'bug_date_created',
+      'bug_date_fixed',
+      'bug_remarks',
+    ]);
     expect(report).toMatchObject({
-      status: 'publish', bug_report_name: 'Technical Issues', bug_status: 'Pending', bug_date_fixed: '0000-00-00 00:00:00', bug_remarks: '',
+      status: 'publish',
+      bug_report_name: 'Technical Issues',
+      bug_status: 'Pending',
+      bug_date_fixed: '0000-00-00 00:00:00',
+      bug_remarks: '',
     });
     // A multipart form carries a line break as CR LF.
     expect(report['bug_description']).toBe('The price list\r\ndid not load');
@@ -229,7 +264,12 @@ test.describe('the Settings tab', () => {
   test('the reminders switch opens switched on again and saves no setting', async ({ page }) => {
     const customer = await registerCustomer(newCustomer('reminders'));
     await onTabs(page, customer);
-    const settings = () => page.evaluate(() => [localStorage.getItem('SETTING_NOTIFICATION'), localStorage.getItem('SETTING_NOTIFICATION_DAY'), localStorage.getItem('SETTING_STARTWEEKON')]);
+    const settings = () =>
+      page.evaluate(() => [
+        localStorage.getItem('SETTING_NOTIFICATION'),
+        localStorage.getItem('SETTING_NOTIFICATION_DAY'),
+        localStorage.getItem('SETTING_STARTWEEKON'),
+      ]);
     const before = await settings();
     await openSettingsEntry(page, 'Notifications', 'page-notifications');
     const notifications = page.locator('page-notifications');

@@ -55,7 +55,15 @@ test.describe('the catalogue', () => {
     await closeNotice(page);
 
     const cards = page.locator('page-choose-service ion-card');
-    await expect(cards).toHaveText(['Floor Cleaning', 'Desludging', 'Utilities unblocking services', 'Mosquitoes Fogging', 'House Cleaning', 'Manpower', 'Window Cleaning']);
+    await expect(cards).toHaveText([
+      'Floor Cleaning',
+      'Desludging',
+      'Utilities unblocking services',
+      'Mosquitoes Fogging',
+      'House Cleaning',
+      'Manpower',
+      'Window Cleaning',
+    ]);
     const pictures = await cards.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(pictures).toEqual([
       'assets/imgs/floor_cleaning.png',
@@ -105,7 +113,10 @@ test.describe('opening a page without a connection', () => {
     await expect(page.locator('page-fogging ion-title')).toHaveText('MOSQUITO FOGGING');
   });
 
-  for (const [button, opened] of [['SIGN IN', 'page-login'], ['SIGN UP', 'page-termsconds']] as const) {
+  for (const [button, opened] of [
+    ['SIGN IN', 'page-login'],
+    ['SIGN UP', 'page-termsconds'],
+  ] as const) {
     test(`on the welcome screen too, before any page of the app has been loaded: "${button}"`, async ({ page }) => {
       await page.goto('/');
       const tap = page.locator('page-home').getByRole('button', { name: button });
@@ -165,7 +176,12 @@ test.describe('house-cleaning and manpower bookings, no discount in force', () =
     await choose(form.locator('ion-select.gender'), 'Female');
     await reviewBooking(form);
     expect(await reviewRows(page)).toEqual(
-      expect.objectContaining({ Date: date, Time: '08:00', 'Selected Services': 'Manpower', 'Task Details': 'No. of hours: 8, No. of staff: 3, Gender preference: Female' }),
+      expect.objectContaining({
+        Date: date,
+        Time: '08:00',
+        'Selected Services': 'Manpower',
+        'Task Details': 'No. of hours: 8, No. of staff: 3, Gender preference: Female',
+      }),
     );
     expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(String(3 * Number(prices.get(1503)))));
   });
@@ -251,7 +267,9 @@ test.describe('the frame of the forms', () => {
     await onCatalogue(page, 'negative-discount');
     const now = Date.now();
     await page.route(/\/wp\/v2\/discount\//, (route) =>
-      route.fulfill({ json: [{ id: 1, amount: '-10', start_date: new Date(now - 86_400_000).toISOString(), end_date: new Date(now + 86_400_000).toISOString() }] }),
+      route.fulfill({
+        json: [{ id: 1, amount: '-10', start_date: new Date(now - 86_400_000).toISOString(), end_date: new Date(now + 86_400_000).toISOString() }],
+      }),
     );
     const form = await openForm(page, 'Terrace');
     await fillBasics(form, { date: await daysAhead(page, 2), time: '10:00', location: 'Gadong' });

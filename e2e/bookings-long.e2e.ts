@@ -32,7 +32,13 @@ async function scrollThrough(page: Page, count: number): Promise<string[]> {
     )
     .toBe(count);
   // Read to its end and all drawn: scrolling draws nothing more.
-  await expect.poll(() => bookingList(page, 'ongoing').locator('ion-infinite-scroll').evaluate((scroll: HTMLElement & { disabled?: boolean }) => scroll.disabled)).toBe(true);
+  await expect
+    .poll(() =>
+      bookingList(page, 'ongoing')
+        .locator('ion-infinite-scroll')
+        .evaluate((scroll: HTMLElement & { disabled?: boolean }) => scroll.disabled),
+    )
+    .toBe(true);
   return cards(page).locator('.date-subtitle').allTextContents();
 }
 
@@ -86,10 +92,16 @@ test.describe('a booking list read that fails', () => {
   const faults: Array<[string, (route: Route) => Promise<void>]> = [
     ['refused', (route) => route.abort()],
     ['answered with a server fault', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"internal","message":"down"}' })],
-    ['answered with garbage', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'X-WP-Total': '120', 'X-WP-TotalPages': '2' }, body: '<html>' })],
+    [
+      'answered with garbage',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'X-WP-Total': '120', 'X-WP-TotalPages': '2' }, body: '<html>' }),
+    ],
   ];
 
-  for (const [where, pageUrl] of [['first', FIRST_PAGE], ['second', SECOND_PAGE]] as const) {
+  for (const [where, pageUrl] of [
+    ['first', FIRST_PAGE],
+    ['second', SECOND_PAGE],
+  ] as const) {
     for (const [fault, answer] of faults) {
       test(`on its ${where} page ${fault} says so, shows no partial list, and a pull reads it whole`, async ({ page }) => {
         await signedIn(page, customer);

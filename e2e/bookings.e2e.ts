@@ -64,7 +64,14 @@ test.describe('the Booking tab', () => {
     await expect(staff).toHaveCount(2);
     await expect(staff.locator('h2')).toHaveText(['Siti Aminah', 'Hj Rahman']);
     await expect(staff.nth(0).locator('img')).toHaveAttribute('src', /\/wp-content\/uploads\/staff\/staff-1\.png$/);
-    await expect.poll(() => staff.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        staff
+          .nth(1)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     await expect(details(page).getByText('No staff assigned yet')).toHaveCount(0);
     await expect(details(page).getByText('$150.00')).toBeVisible();
 

@@ -154,7 +154,9 @@ test.describe('the gateway checkout test page', () => {
     await expect(page.getByRole('button', { name: 'Pay with Lightbox' })).toBeVisible();
     await page.evaluate(() => (window as unknown as { Checkout: { configure(config: object): void } }).Checkout.configure({}));
     await page.getByRole('button', { name: 'Pay with Lightbox' }).click();
-    await expect.poll(() => errors.map((text) => JSON.parse(text))).toContainEqual({ cause: 'INVALID_REQUEST', explanation: expect.stringContaining('No checkout session') });
+    await expect
+      .poll(() => errors.map((text) => JSON.parse(text)))
+      .toContainEqual({ cause: 'INVALID_REQUEST', explanation: expect.stringContaining('No checkout session') });
     await expect(page.locator('.checkout-lightbox')).toHaveCount(0);
   });
 });

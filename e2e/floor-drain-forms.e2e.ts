@@ -53,7 +53,9 @@ test.describe('floor and glass forms, priced by area, no discount in force', () 
     const date = await daysAhead(page, 3);
     await fillBasics(form, { date, time: '10:00', location: LOCATION });
     await reviewBooking(form);
-    expect(await reviewRows(page)).toEqual(expect.objectContaining({ Date: date, 'Selected Services': 'Floor Cleaning', 'Task Details': 'Carpet in good condition' }));
+    expect(await reviewRows(page)).toEqual(
+      expect.objectContaining({ Date: date, 'Selected Services': 'Floor Cleaning', 'Task Details': 'Carpet in good condition' }),
+    );
     expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(350 * Number(prices.get(1469))));
   });
 
@@ -95,7 +97,9 @@ test.describe('floor and glass forms, priced by area, no discount in force', () 
     await form.locator('ion-textarea.comments textarea').click();
     await expect(area).toHaveValue(pricedArea(450, prices.get(1562) as string));
     await reviewBooking(form);
-    expect(await reviewRows(page)).toEqual(expect.objectContaining({ 'Selected Services': 'Floor Cleaning', 'Task Details': 'Waterjetting ' + pricedArea(450, prices.get(1562) as string) }));
+    expect(await reviewRows(page)).toEqual(
+      expect.objectContaining({ 'Selected Services': 'Floor Cleaning', 'Task Details': 'Waterjetting ' + pricedArea(450, prices.get(1562) as string) }),
+    );
     expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(450 * Number(prices.get(1562))));
   });
 
@@ -109,11 +113,16 @@ test.describe('floor and glass forms, priced by area, no discount in force', () 
     expect(await leaveArea(area, '0')).toBe('');
     expect(await leaveArea(area, '1')).toBe(pricedArea(1, prices.get(1563) as string));
     await form.getByText('Dimensions', { exact: true }).click();
-    await page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Tolerance Rate' }).locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
+    await page
+      .locator('ion-alert:not(.overlay-hidden)', { hasText: 'Tolerance Rate' })
+      .locator('ion-backdrop')
+      .click({ position: { x: 8, y: 8 } });
     const priced = await leaveArea(area, '25');
     await fillBasics(form, { date: await daysAhead(page, 2), time: '09:00', location: LOCATION });
     await reviewBooking(form);
-    expect(await reviewRows(page)).toEqual(expect.objectContaining({ 'Selected Services': 'Window Cleaning', 'Task Details': 'External Glass Cleaning ' + priced }));
+    expect(await reviewRows(page)).toEqual(
+      expect.objectContaining({ 'Selected Services': 'Window Cleaning', 'Task Details': 'External Glass Cleaning ' + priced }),
+    );
     expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(25 * Number(prices.get(1563))));
   });
 });
@@ -152,7 +161,9 @@ test.describe('drain and fogging forms, no discount in force', () => {
     await expect(page.locator('page-review-booking')).toHaveCount(0);
     await form.locator('booking-counter.trap-count input').fill('1');
     await reviewBooking(form);
-    expect(await reviewRows(page)).toEqual(expect.objectContaining({ 'Selected Services': 'Desludging', 'Task Details': 'Desludge septic tank, Detached, x 2|Desludge grease traps x 1' }));
+    expect(await reviewRows(page)).toEqual(
+      expect.objectContaining({ 'Selected Services': 'Desludging', 'Task Details': 'Desludge septic tank, Detached, x 2|Desludge grease traps x 1' }),
+    );
     expect(await reviewTotal(page)).toBe('Total amount: BND ' + money(2 * Number(prices.get(1477)) + Number(prices.get(1484))));
   });
 

@@ -3,7 +3,7 @@ import { adminToken, api } from './support/backend';
 import { DECLINED_CARD, Fields, bookingsOf, payOrder, terraceFields, testBookingNumber } from './support/payment';
 
 /** Over HTTP, as anyone holding the app's administrator account could: only a booking the gateway holds paid is stored. */
-test.describe('the back end\'s booking create against the stack', () => {
+test.describe("the back end's booking create against the stack", () => {
   let ctx: APIRequestContext;
   let token: string;
 

@@ -98,7 +98,11 @@ test.describe('the payment road when something fails after the card was charged'
     const { email } = await onCatalogue(page, 'write-fails');
     await bookTerrace(page);
     await faultAt(page, BOOKING_WRITE, 'POST', 1, (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"rest_internal_error","message":"The server could not answer this request."}' }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"code":"rest_internal_error","message":"The server could not answer this request."}',
+      }),
     );
     await startPayment(page);
     await payWith(page, PAYING_CARD);
@@ -123,7 +127,9 @@ test.describe('the payment road when something fails after the card was charged'
   test('the booking write fails and the customer signs in again later: "Login successful", then the saved booking, one toast at a time', async ({ page }) => {
     const customer = await onCatalogue(page, 'write-fails-signin');
     await bookTerrace(page);
-    await faultAt(page, BOOKING_WRITE, 'POST', 1, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"x","message":"Down."}' }));
+    await faultAt(page, BOOKING_WRITE, 'POST', 1, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"x","message":"Down."}' }),
+    );
     await startPayment(page);
     await payWith(page, PAYING_CARD);
     await expect(page.locator('ion-toast')).toContainText('Error! Down.');

@@ -13,9 +13,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 /** A discounted booking as the review page receives it. */
 const discounted = (percentage: string, original: string, price: string): Fields => [
-  ['booking_date', '2099-01-01'], ['booking_time', '10:00'], ['address', 'No. 7, Simpang 32'], ['task_type', 'House Cleaning'],
-  ['task_details', 'Double Storey'], ['booking_comments', ''], ['booking_price', price], ['discount_amount', percentage],
-  ['original_price', original], ['discounted_price', price],
+  ['booking_date', '2099-01-01'],
+  ['booking_time', '10:00'],
+  ['address', 'No. 7, Simpang 32'],
+  ['task_type', 'House Cleaning'],
+  ['task_details', 'Double Storey'],
+  ['booking_comments', ''],
+  ['booking_price', price],
+  ['discount_amount', percentage],
+  ['original_price', original],
+  ['discounted_price', price],
 ];
 
 async function back(page: Page, tag: string): Promise<void> {
@@ -72,7 +79,11 @@ test.describe('the screens at 390 x 844', () => {
 
     await selectTab(page, 'Settings');
     await check('settings');
-    for (const [card, tag] of [['Change Password', 'page-change-password'], ['Notifications', 'page-notifications'], ['Report a Bug', 'page-report-bug']]) {
+    for (const [card, tag] of [
+      ['Change Password', 'page-change-password'],
+      ['Notifications', 'page-notifications'],
+      ['Report a Bug', 'page-report-bug'],
+    ]) {
       await tabRoot(page, 'settings').locator('ion-card', { hasText: card }).click();
       await expect(page.locator(tag)).toBeVisible();
       await check(card);
@@ -100,7 +111,11 @@ test.describe('the screens at 390 x 844', () => {
   test('the discounted total stands on one line; a longer one wraps with its amounts together', async ({ page }) => {
     await page.goto('/');
     await expectWelcome(page);
-    for (const [percentage, original, price, lines] of [['10', '150', '135.00', 1], ['12.5', '550', '481.25', 1], ['7.5', '1234.56', '1141.97', 2]] as const) {
+    for (const [percentage, original, price, lines] of [
+      ['10', '150', '135.00', 1],
+      ['12.5', '550', '481.25', 1],
+      ['7.5', '1234.56', '1141.97', 2],
+    ] as const) {
       await openReview(page, discounted(percentage, original, price));
       const total = page.locator('page-review-booking .total');
       await expect(total).toHaveText(`Total discounted amount (${percentage}% off): BND  ${original} ${price}`);
@@ -142,7 +157,7 @@ test.describe('the screens at 390 x 844', () => {
     await expect.poll(gap).toBeLessThan(2);
   });
 
-  test('choosing in the forms\' selects, again once a value is chosen, logs no error', async ({ page }) => {
+  test("choosing in the forms' selects, again once a value is chosen, logs no error", async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
     page.on('pageerror', (error) => errors.push(error.message));

@@ -7,7 +7,13 @@ test.describe('start of the app', () => {
     await page.goto('/');
     await expectWelcome(page);
     await expect
-      .poll(() => page.evaluate(() => [localStorage.getItem('SETTING_NOTIFICATION'), localStorage.getItem('SETTING_NOTIFICATION_DAY'), localStorage.getItem('SETTING_STARTWEEKON')]))
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('SETTING_NOTIFICATION'),
+          localStorage.getItem('SETTING_NOTIFICATION_DAY'),
+          localStorage.getItem('SETTING_STARTWEEKON'),
+        ]),
+      )
       .toEqual(['true', '30', '1']);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
@@ -30,7 +36,13 @@ test.describe('start of the app', () => {
     await page.reload();
     await expectWelcome(page);
     await expect
-      .poll(() => page.evaluate(() => [localStorage.getItem('SETTING_NOTIFICATION'), localStorage.getItem('SETTING_NOTIFICATION_DAY'), localStorage.getItem('SETTING_STARTWEEKON')]))
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('SETTING_NOTIFICATION'),
+          localStorage.getItem('SETTING_NOTIFICATION_DAY'),
+          localStorage.getItem('SETTING_STARTWEEKON'),
+        ]),
+      )
       .toEqual(['false', '0', '1']);
   });
 

@@ -194,7 +194,7 @@ test.describe('shared services in the browser', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test('the posts client reads the local back end\'s posts, comments, author and categories', async ({ page }) => {
+  test("the posts client reads the local back end's posts, comments, author and categories", async ({ page }) => {
     await page.goto('/');
     await expectWelcome(page);
     const read = await page.evaluate(async () => {
@@ -207,7 +207,14 @@ test.describe('shared services in the browser', () => {
       const ofCategory = JSON.parse((await result(wordpress['getRecentPosts'](first.categories[0], 1))) as string) as unknown[];
       const author = JSON.parse((await result(wordpress['getAuthor'](first.author))) as string) as { id: number };
       const comments = JSON.parse((await result(wordpress['getComments'](first.id))) as string) as unknown[];
-      return { posts: posts.length, first, categories: categories.map((c) => JSON.parse(c).id), ofCategory: ofCategory.length, author: author.id, comments: Array.isArray(comments) };
+      return {
+        posts: posts.length,
+        first,
+        categories: categories.map((c) => JSON.parse(c).id),
+        ofCategory: ofCategory.length,
+        author: author.id,
+        comments: Array.isArray(comments),
+      };
     });
     expect(read.posts).toBeGreaterThan(0);
     expect(read.categories).toEqual(read.first.categories);

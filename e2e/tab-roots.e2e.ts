@@ -1,5 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
-import { alertButton, allRecords, closeNotice, mainTabBar, notBusy, onTabs, profilePage, saveAddress, selectTab, tabRoot, toast } from './support/account-pages';
+import {
+  alertButton,
+  allRecords,
+  closeNotice,
+  mainTabBar,
+  notBusy,
+  onTabs,
+  profilePage,
+  saveAddress,
+  selectTab,
+  tabRoot,
+  toast,
+} from './support/account-pages';
 import { newCustomer, registerCustomer } from './support/backend';
 import { expectToast } from './support/booking';
 import { expectInnerTab, expectOuterTab, innerTab } from './support/bookings';

@@ -31,7 +31,10 @@ async function expiredToken(email: string, password: string): Promise<{ token: s
 }
 
 test.describe('a tap opens one page', () => {
-  for (const [button, tag] of [['SIGN IN', 'page-login'], ['SIGN UP', 'page-termsconds']] as const) {
+  for (const [button, tag] of [
+    ['SIGN IN', 'page-login'],
+    ['SIGN UP', 'page-termsconds'],
+  ] as const) {
     test(`a double tap on "${button}" opens one page, and Back returns to the welcome screen`, async ({ page }) => {
       await page.goto('/');
       await expectWelcome(page);
@@ -90,7 +93,7 @@ test.describe('one sign-in at a time', () => {
     await expect(page.locator('ion-alert.popupClass')).toHaveCount(1);
   });
 
-  test('the keyboard\'s submit key pressed twice on the sign-up form sends one registration', async ({ page }) => {
+  test("the keyboard's submit key pressed twice on the sign-up form sends one registration", async ({ page }) => {
     const customer = newCustomer('double-signup');
     const registrations = counted(page, 'POST', /\/wp\/v2\/users$/);
     await page.goto('/');
@@ -122,7 +125,9 @@ test.describe('the support hotline', () => {
     await onTabs(page, await registerCustomer(newCustomer('hotline')));
     const address = page.url();
     await tabRoot(page, 'home').locator('.hotline-icon').click();
-    await expect(topAlert(page)).toContainText('You are about to call the Orvi App Sdn. Bhd. support hotline ' + setting('HOTLINE_NUMBER') + '. Do you want to proceed?');
+    await expect(topAlert(page)).toContainText(
+      'You are about to call the Orvi App Sdn. Bhd. support hotline ' + setting('HOTLINE_NUMBER') + '. Do you want to proceed?',
+    );
     await alertButton(page, 'Confirm');
     const dialled = 'tel:' + setting('HOTLINE_NUMBER').replace(/-/g, '');
     await expect.poll(() => page.evaluate(() => (window as unknown as { followed: unknown }).followed)).toEqual([[dialled, '_blank']]);

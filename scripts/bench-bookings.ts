@@ -50,7 +50,11 @@ async function post(url: string, body: unknown, token?: string): Promise<Record<
 async function signUp(site: string, admin: { username: string; password: string }): Promise<Record<string, string>> {
   const login = (username: string, password: string) => post(site + 'wp-json/jwt-auth/v1/token', { username, password });
   const adminToken = String((await login(admin.username, admin.password)).token);
-  await post(site + 'wp-json/wp/v2/users?token=' + adminToken, { username: CUSTOMER.email, name: CUSTOMER.name, email: CUSTOMER.email, password: CUSTOMER.password, phone: '6738123456' }, adminToken);
+  await post(
+    site + 'wp-json/wp/v2/users?token=' + adminToken,
+    { username: CUSTOMER.email, name: CUSTOMER.name, email: CUSTOMER.email, password: CUSTOMER.password, phone: '6738123456' },
+    adminToken,
+  );
   const reply = await login(CUSTOMER.email, CUSTOMER.password);
   return { token: String(reply.token), username: CUSTOMER.email, displayname: String(reply.user_display_name), email: String(reply.user_email) };
 }
@@ -117,7 +121,13 @@ async function closeNotice(page: Page): Promise<void> {
 }
 
 async function timeOnce(browser: Browser, site: string, user: Record<string, string>, count: number): Promise<Timing> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, timezoneId: 'Asia/Brunei' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Brunei',
+  });
   try {
     const page = await context.newPage();
     await page.goto(site);
@@ -187,7 +197,9 @@ try {
   rmSync(buildDir, { recursive: true, force: true });
 }
 
-const results = new Map([...runs].map(([count, timings]) => [count, { firstCard: median(timings.map((t) => t.firstCard)), wholeList: median(timings.map((t) => t.wholeList)) }]));
+const results = new Map(
+  [...runs].map(([count, timings]) => [count, { firstCard: median(timings.map((t) => t.firstCard)), wholeList: median(timings.map((t) => t.wholeList)) }]),
+);
 for (const [count, timings] of runs) console.log(`${count} bookings, first card in each run: ${timings.map((t) => t.firstCard.toFixed(0)).join(', ')} ms`);
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(12);
 console.log(`\nBooking tab, from the tap to the first card: ${CPU_SLOWDOWN}x CPU, 390x844, median of ${RUNS} runs`);
@@ -196,4 +208,6 @@ for (const [count, timing] of results) console.log(`${count.toLocaleString('en')
 const floor = results.get(SIZES[0]) as Timing;
 const top = results.get(SIZES[SIZES.length - 1]) as Timing;
 const ratio = top.firstCard / floor.firstCard;
-console.log(`${SIZES[SIZES.length - 1].toLocaleString('en')} vs ${SIZES[0]}: ${ratio.toFixed(2)}x (goal: within ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'OK' : 'OVER GOAL'}`);
+console.log(
+  `${SIZES[SIZES.length - 1].toLocaleString('en')} vs ${SIZES[0]}: ${ratio.toFixed(2)}x (goal: within ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'OK' : 'OVER GOAL'}`,
+);

@@ -26,7 +26,10 @@ function namedFiles(index: string): string[] {
 /** index.html, what it names, and the chunks those scripts import statically (dynamic imports load later). */
 export function initialTransfer(appDir: string, metafile: Metafile): Transfer {
   const named = namedFiles(readFileSync(join(appDir, 'index.html'), 'utf8'));
-  const scripts = staticClosure(metafile, named.filter((file) => file.endsWith('.js')));
+  const scripts = staticClosure(
+    metafile,
+    named.filter((file) => file.endsWith('.js')),
+  );
   const files = [...new Set(['index.html', ...named, ...scripts])];
   let bytes = 0;
   for (const file of files) bytes += brotliCompressSync(readFileSync(join(appDir, file)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;

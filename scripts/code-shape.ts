@@ -9,7 +9,6 @@ import { projectRoot } from '../server/env.ts';
 
 export const MAX_LINES = 250;
 
-
 const STATIC = /^\s*(?:import|export)\b[^;'"]*?(?:\bfrom\s*)?['"]([^'"]+)['"]/gm;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 const RESOURCE = /\b(?:templateUrl|styleUrl)\s*:\s*['"]([^'"]+)['"]/g;

@@ -12,7 +12,11 @@ describe('the names a module takes from an index', () => {
   it.each([
     ['named imports, with and without a new name', `import { IonNav as IonNavBase, ProxyCmp } from '${FROM}';`, ['IonNav', 'ProxyCmp']],
     ['a namespace import, by its uses', `import * as i1 from "${FROM}";\nnew i1.AngularDelegate(); i1.Config; x.i1.Not;`, ['AngularDelegate', 'Config']],
-    ['type-only names, which the compiler erases', `import { type IonicConfig, ConfigToken } from '${FROM}';\nimport type { NavParams } from '${FROM}';`, ['ConfigToken']],
+    [
+      'type-only names, which the compiler erases',
+      `import { type IonicConfig, ConfigToken } from '${FROM}';\nimport type { NavParams } from '${FROM}';`,
+      ['ConfigToken'],
+    ],
     ['named re-exports', `export { DomController, NavParams } from '${FROM}';`, ['DomController', 'NavParams']],
     ['nothing from another module', `import { IonNav } from '@ionic/angular/ion-nav';`, []],
   ])('%s', (_case, code, names) => {
@@ -31,9 +35,7 @@ describe('the module that stands in for the index', () => {
   );
 
   it('re-exports each name from the file that defines it, under the name the index gives it', () => {
-    expect(moduleFor(['IonNav', 'Token'], index)).toBe(
-      'export { IonNav } from "/lib/nav.js";\nexport { ConfigToken as Token } from "/lib/config.js";\n',
-    );
+    expect(moduleFor(['IonNav', 'Token'], index)).toBe('export { IonNav } from "/lib/nav.js";\nexport { ConfigToken as Token } from "/lib/config.js";\n');
   });
 
   it('takes a name the index does not list from the one module it re-exports whole', () => {
@@ -61,7 +63,11 @@ describe('a start bundle beside a lazy page with a form control', () => {
       for (const i of outputs[file].imports) if (i.kind === 'import-statement') visit(i.path);
     };
     visit(start);
-    return [...seen].flatMap((file) => Object.entries(outputs[file].inputs).filter(([, v]) => v.bytesInOutput > 0).map(([input]) => input));
+    return [...seen].flatMap((file) =>
+      Object.entries(outputs[file].inputs)
+        .filter(([, v]) => v.bytesInOutput > 0)
+        .map(([input]) => input),
+    );
   }
 
   async function bundle(withPlugin: boolean): Promise<string[]> {
@@ -84,7 +90,10 @@ describe('a start bundle beside a lazy page with a form control', () => {
 
   it('keeps the forms package and the value accessors out of the start bundle', async () => {
     const without = await bundle(false);
-    expect(without.some((input) => input.includes('@angular/forms')), 'the fault, without the plugin').toBe(true);
+    expect(
+      without.some((input) => input.includes('@angular/forms')),
+      'the fault, without the plugin',
+    ).toBe(true);
     const inputs = await bundle(true);
     expect(inputs.some((input) => input.includes('@angular/forms') || input.includes('value-accessor'))).toBe(false);
     expect(inputs.some((input) => input.includes('@ionic/angular/dist/common/directives/navigation/nav.js'))).toBe(true);

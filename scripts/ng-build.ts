@@ -25,10 +25,7 @@ class PluginHost extends WorkspaceNodeModulesArchitectHost {
 }
 
 export async function ngBuild(configuration: string, outputPath?: string): Promise<boolean> {
-  const { workspace } = await workspaces.readWorkspace(
-    join(projectRoot, 'angular.json'),
-    workspaces.createWorkspaceHost(new NodeJsSyncHost()),
-  );
+  const { workspace } = await workspaces.readWorkspace(join(projectRoot, 'angular.json'), workspaces.createWorkspaceHost(new NodeJsSyncHost()));
   const registry = new json.schema.CoreSchemaRegistry();
   registry.addPostTransform(json.schema.transforms.addUndefinedObjectDefaults);
   const architect = new Architect(new PluginHost(workspace, projectRoot), registry);

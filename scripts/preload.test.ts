@@ -10,7 +10,15 @@ const out = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, in
 // which imports d) and a page of the app (whose own code sits in e, which also imports the start chunk b).
 const METAFILE: Metafile = {
   outputs: {
-    'main.js': out([['a.js', 'import-statement'], ['b.js', 'import-statement'], ['transition.js', 'dynamic-import'], ['page.js', 'dynamic-import']], ['src/main.ts']),
+    'main.js': out(
+      [
+        ['a.js', 'import-statement'],
+        ['b.js', 'import-statement'],
+        ['transition.js', 'dynamic-import'],
+        ['page.js', 'dynamic-import'],
+      ],
+      ['src/main.ts'],
+    ),
     'polyfills.js': out([], ['src/polyfills.ts']),
     'a.js': out([['c.js', 'import-statement']], ['node_modules/@angular/core/fesm2022/core.mjs']),
     'b.js': out([], ['src/app/home/home.page.ts']),

@@ -14,7 +14,10 @@ function writeTestPageSettings(s: SettingValues): void {
     sessionId: s.GATEWAY_TEST_SESSION_ID,
     checkoutScript: s.GATEWAY_ROOT ? s.GATEWAY_ROOT.replace(/\/+$/, '') + script : '../../gateway' + script,
   };
-  writeFileSync(testPageSettingsFile, `// Made from the stack's settings before each build; not kept in version control.\nwindow.gatewayTestSettings = ${JSON.stringify(settings, null, 2)};\n`);
+  writeFileSync(
+    testPageSettingsFile,
+    `// Made from the stack's settings before each build; not kept in version control.\nwindow.gatewayTestSettings = ${JSON.stringify(settings, null, 2)};\n`,
+  );
 }
 
 export function writeBuildSettings(): void {

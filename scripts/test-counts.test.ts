@@ -13,7 +13,8 @@ function reportFile(text: string | null): string {
   return file;
 }
 
-const vitest = (passed: number, failed: number) => JSON.stringify({ numTotalTests: passed + failed, numPassedTests: passed, numFailedTests: failed, testResults: [] });
+const vitest = (passed: number, failed: number) =>
+  JSON.stringify({ numTotalTests: passed + failed, numPassedTests: passed, numFailedTests: failed, testResults: [] });
 const playwright = (expected: number, unexpected: number, flaky: number) => JSON.stringify({ stats: { expected, unexpected, flaky, skipped: 0 } });
 
 describe('the count of a run', () => {

@@ -7,7 +7,10 @@ export interface Count {
 }
 
 /** Vitest's JSON report, in the shape Jest gives its totals. */
-export const vitestCount = (report: { numPassedTests: number; numFailedTests: number }): Count => ({ passed: report.numPassedTests, failed: report.numFailedTests });
+export const vitestCount = (report: { numPassedTests: number; numFailedTests: number }): Count => ({
+  passed: report.numPassedTests,
+  failed: report.numFailedTests,
+});
 
 /** Playwright's JSON report: a test that passed on a retry counts as passed. */
 export const playwrightCount = ({ stats }: { stats: { expected: number; unexpected: number; flaky: number } }): Count => ({

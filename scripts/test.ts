@@ -55,7 +55,14 @@ const format = run(bin('prettier'), ['--check', '.']);
 add(lint.status === 0 && format.status === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 console.log('\n== Back end and stand-ins ==');
-const server = run(bin('vitest'), ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${report('server')}`]);
+const server = run(bin('vitest'), [
+  'run',
+  '--config',
+  'server/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report('server')}`,
+]);
 add(countFrom(report('server'), server.status, vitestCount));
 
 console.log('\n== Browser tests of whole roads ==');

@@ -20,7 +20,10 @@ let root: string;
 let admin: string;
 let office: string;
 
-async function timed(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<{ status: number; body: string; ms: number }> {
+async function timed(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; body: string; ms: number }> {
   const start = performance.now();
   // Plain replies: this client shares the server's process, and unpacking a compressed megabyte here,
   // piece by piece behind the flood, is no time the server takes.
@@ -30,7 +33,11 @@ async function timed(url: string, init: { method?: string; headers?: Record<stri
 }
 
 async function login(username: string, password: string): Promise<string> {
-  const reply = await fetch(root + 'wp-json/jwt-auth/v1/token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username, password }) });
+  const reply = await fetch(root + 'wp-json/jwt-auth/v1/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
   return ((await reply.json()) as { token: string }).token;
 }
 
@@ -87,7 +94,15 @@ describe('a record create with 30,000 fields', () => {
 
 describe('a flood of relay mails', () => {
   const mail = (n: number, filler = 12_000) =>
-    Buffer.from(JSON.stringify({ personalizations: [{ to: [{ email: `m${n}@example.com` }] }], from: { email: 'x@example.com' }, template_id: 'd-1', subject: 'x'.repeat(filler) }), 'latin1').toString('base64');
+    Buffer.from(
+      JSON.stringify({
+        personalizations: [{ to: [{ email: `m${n}@example.com` }] }],
+        from: { email: 'x@example.com' },
+        template_id: 'd-1',
+        subject: 'x'.repeat(filler),
+      }),
+      'latin1',
+    ).toString('base64');
   const send = (postfields: string) => timed(`relay/mailsend/emailsend.php?postfields=${postfields}`);
 
   it('2,000 mails leave the newest 1,000, and the content back end answers in time all along', { timeout: 60_000 }, async () => {
@@ -122,7 +137,12 @@ describe('a flood of relay mails', () => {
 
   it.each([
     ['a mail over 64 kB', () => mail(1, 70_000), 413, { error: 'the mail is larger than 64 kB' }],
-    ['an address longer than the server reads', () => mail(1, 1_000_000), 431, { error: 'Request Header Fields Too Large', message: 'Exceeded maximum allowed HTTP header size', statusCode: 431 }],
+    [
+      'an address longer than the server reads',
+      () => mail(1, 1_000_000),
+      431,
+      { error: 'Request Header Fields Too Large', message: 'Exceeded maximum allowed HTTP header size', statusCode: 431 },
+    ],
   ])('refuses %s with a clear error at once', async (_case, postfields, status, body) => {
     const text = postfields();
     const refused = await alongsideGoodRequest(() => send(text));

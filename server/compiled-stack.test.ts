@@ -21,11 +21,19 @@ afterAll(async () => {
 });
 
 it('starts from the compiled code and answers, with its browser scripts and staff photos', { timeout: 120_000 }, async () => {
-  const compiled = spawnSync(join(projectRoot, 'node_modules/.bin/tsc'), ['-p', 'server/tsconfig.build.json', '--outDir', outDir], { cwd: projectRoot, encoding: 'utf8' });
+  const compiled = spawnSync(join(projectRoot, 'node_modules/.bin/tsc'), ['-p', 'server/tsconfig.build.json', '--outDir', outDir], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
   expect(compiled.stdout + compiled.stderr).toBe('');
   expect(readFileSync(join(outDir, 'main.js'), 'utf8')).toMatch(/from "\.\/app\.js"/);
 
-  server = await startServer('the compiled stack', join(outDir, 'main.js'), { ...TEST_SETTINGS, DATA_DIR: dataDir, APP_DIR: join(dataDir, 'no-app') }, 'is running at');
+  server = await startServer(
+    'the compiled stack',
+    join(outDir, 'main.js'),
+    { ...TEST_SETTINGS, DATA_DIR: dataDir, APP_DIR: join(dataDir, 'no-app') },
+    'is running at',
+  );
   const commandLine = readFileSync(`/proc/${server.process.pid}/cmdline`, 'utf8').split('\0');
   expect(commandLine).toEqual(['node', join(outDir, 'main.js'), '']);
 

@@ -102,6 +102,10 @@ describe('the settings the stack is built with', () => {
   });
 
   it('counts a setting not given as empty', () => {
-    expect(readSettings({})).toMatchObject({ siteRoot: '', merchant: { id: '', apiPassword: '' }, appAccount: { username: '', password: '', appPassword: '' } });
+    expect(readSettings({})).toMatchObject({
+      siteRoot: '',
+      merchant: { id: '', apiPassword: '' },
+      appAccount: { username: '', password: '', appPassword: '' },
+    });
   });
 });

@@ -38,7 +38,11 @@ function adminPassword(): string {
 
 /** Every setting, with what a fresh .env gets. Empty addresses mean "the address the app is served from". */
 export const SETTINGS = [
-  { key: 'SITE_ROOT', about: "company's web site root, ending in '/'; empty: the address the app is served from (and, in mailed links, the stack's HOST and PORT)", initial: () => '' },
+  {
+    key: 'SITE_ROOT',
+    about: "company's web site root, ending in '/'; empty: the address the app is served from (and, in mailed links, the stack's HOST and PORT)",
+    initial: () => '',
+  },
   { key: 'GATEWAY_ROOT', about: "card gateway address, no trailing '/'; empty: <site root>gateway", initial: () => '' },
   { key: 'RELAY_ROOT', about: "mail relay site root, ending in '/'; empty: <site root>relay/", initial: () => '' },
   { key: 'MAIL_SERVICE_ROOT', about: "mail service API root, ending in '/'", initial: () => 'https://api.sendgrid.com/' },
@@ -59,7 +63,11 @@ export const SETTINGS = [
   { key: 'TOKEN_TTL_SECONDS', about: 'server only: lifetime of a login token', initial: () => String(7 * 24 * 3600) },
   { key: 'BACKOFFICE_USERNAME', about: 'server only: back-office account for booking, price and discount updates over HTTP', initial: () => 'orvi-office' },
   { key: 'BACKOFFICE_PASSWORD', about: 'server only: its password for the token login', initial: adminPassword },
-  { key: 'RELAY_OUTBOX_CLIENTS', about: "server only: client addresses besides this machine that may read the relay's outbox, comma-separated; '*' for any", initial: () => '' },
+  {
+    key: 'RELAY_OUTBOX_CLIENTS',
+    about: "server only: client addresses besides this machine that may read the relay's outbox, comma-separated; '*' for any",
+    initial: () => '',
+  },
 ] as const satisfies ReadonlyArray<{ key: string; about: string; initial: () => string }>;
 
 export type SettingKey = (typeof SETTINGS)[number]['key'];
@@ -103,7 +111,11 @@ export function ensureEnvFile(file = envFile): { created: boolean; added: string
   const added = SETTINGS.filter((s) => !(s.key in present));
   if (added.length || text !== older) {
     const lines = added.map((s) => `# ${s.about}\n${envLine(s.key, s.initial())}`);
-    const head = exists ? (text.endsWith('\n') || text === '' ? text : text + '\n') : '# Settings of the local stack, made on first run. Keep this file out of version control.\n';
+    const head = exists
+      ? text.endsWith('\n') || text === ''
+        ? text
+        : text + '\n'
+      : '# Settings of the local stack, made on first run. Keep this file out of version control.\n';
     writeFileSync(file, head + lines.map((line) => line + '\n').join(''), { mode: ENV_FILE_MODE });
   }
   // Also a file made by hand or by an older version.

@@ -111,9 +111,23 @@ export async function saveBooking(email: string, fields: { task_type: string; bo
   const reply = await ctx.post('wp-json/wp/v2/booking', {
     headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
     multipart: {
-      booking_id: id, title: 'Booking #' + id, customer: email, address: 'Unit 1, Simpang 2', task_type: fields.task_type,
-      booking_date: fields.booking_date, booking_time: fields.booking_time, booking_price: '100.00', price_addons: '0', booking_paid: 'Yes',
-      booking_status: 'Pending', booking_comments: '', status: 'publish', task_details: '-', discount_amount: '0', original_price: '100.00', discounted_price: '100.00',
+      booking_id: id,
+      title: 'Booking #' + id,
+      customer: email,
+      address: 'Unit 1, Simpang 2',
+      task_type: fields.task_type,
+      booking_date: fields.booking_date,
+      booking_time: fields.booking_time,
+      booking_price: '100.00',
+      price_addons: '0',
+      booking_paid: 'Yes',
+      booking_status: 'Pending',
+      booking_comments: '',
+      status: 'publish',
+      task_details: '-',
+      discount_amount: '0',
+      original_price: '100.00',
+      discounted_price: '100.00',
     },
   });
   expect(reply.status(), 'booking saved').toBe(201);

@@ -48,7 +48,12 @@ export async function signUpThroughApp(page: Page, customer: Customer): Promise<
 }
 
 /** From the welcome screen on show: "SIGN IN" with the customer's e-mail and password. */
-export async function fillSignIn(page: Page, email: string, password: string, send: Send = (form) => form.getByRole('button', { name: 'SIGN IN' }).click()): Promise<Locator> {
+export async function fillSignIn(
+  page: Page,
+  email: string,
+  password: string,
+  send: Send = (form) => form.getByRole('button', { name: 'SIGN IN' }).click(),
+): Promise<Locator> {
   await shown(page, 'page-home').getByRole('button', { name: 'SIGN IN' }).click();
   const login = shown(page, 'page-login');
   await field(login, 'E-mail').fill(email);

@@ -23,14 +23,23 @@ export interface Customer {
 /** A customer nobody else uses: every test makes its own. */
 export function newCustomer(label = 'customer'): Customer {
   const id = randomUUID().slice(0, 8);
-  return { name: `Test ${label} ${id}`, email: `${label}-${id}@example.com`, phone: '673' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0'), password: `Pw-${id}-secret` };
+  return {
+    name: `Test ${label} ${id}`,
+    email: `${label}-${id}@example.com`,
+    phone: '673' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0'),
+    password: `Pw-${id}-secret`,
+  };
 }
 
 export async function api(): Promise<APIRequestContext> {
   return playwrightRequest.newContext({ baseURL });
 }
 
-export async function tokenLogin(ctx: APIRequestContext, username: string, password: string): Promise<{ token: string; user_email: string; user_display_name: string }> {
+export async function tokenLogin(
+  ctx: APIRequestContext,
+  username: string,
+  password: string,
+): Promise<{ token: string; user_email: string; user_display_name: string }> {
   const reply = await ctx.post('wp-json/jwt-auth/v1/token', { data: { username, password } });
   expect(reply.ok(), `token login of ${username}`).toBeTruthy();
   return reply.json();

@@ -20,7 +20,9 @@ export function notice(page: Page): Locator {
 
 export async function closeNotice(page: Page): Promise<void> {
   await expect(notice(page)).toBeVisible();
-  await notice(page).locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
+  await notice(page)
+    .locator('ion-backdrop')
+    .click({ position: { x: 8, y: 8 } });
   await expect(notice(page)).toHaveCount(0);
 }
 
@@ -184,9 +186,11 @@ export async function seededPrices(): Promise<Map<number, string>> {
 export async function reviewRows(page: Page): Promise<Record<string, string>> {
   const review = page.locator('page-review-booking');
   await expect(review.locator('.review-row').first()).toBeVisible();
-  const rows = await review.locator('.review-row').evaluateAll((elements) =>
-    elements.map((row) => [row.querySelector('.review-label')?.textContent?.trim() ?? '', row.querySelector('.review-value')?.textContent ?? '']),
-  );
+  const rows = await review
+    .locator('.review-row')
+    .evaluateAll((elements) =>
+      elements.map((row) => [row.querySelector('.review-label')?.textContent?.trim() ?? '', row.querySelector('.review-value')?.textContent ?? '']),
+    );
   return Object.fromEntries(rows);
 }
 

@@ -42,7 +42,11 @@ function bookingForm(customer: Customer, fields: Record<string, string>): Record
 }
 
 /** Stores a paid booking of the customer through the back end's API with an administrator token, as the app does. */
-export async function paidBooking(customer: Customer, fields: Record<string, string> = {}, session?: { ctx: APIRequestContext; token: string }): Promise<StoredBooking> {
+export async function paidBooking(
+  customer: Customer,
+  fields: Record<string, string> = {},
+  session?: { ctx: APIRequestContext; token: string },
+): Promise<StoredBooking> {
   const ctx = session?.ctx ?? (await api());
   const token = session?.token ?? (await adminToken(ctx));
   const form = bookingForm(customer, fields);

@@ -28,10 +28,22 @@ export async function terraceFields(email: string, bookingId: string, input: Ter
   const price = await priceOf(1488);
   const amount = Number(price).toFixed(2);
   return [
-    ['booking_id', bookingId], ['title', 'Booking #' + bookingId], ['customer', email], ['address', input.location],
-    ['task_type', 'House Cleaning'], ['booking_date', input.date], ['booking_time', input.time], ['booking_price', amount],
-    ['price_addons', '0'], ['booking_paid', 'Yes'], ['booking_status', 'Pending'], ['booking_comments', input.comments ?? ''],
-    ['status', 'publish'], ['task_details', 'Single Storey BND' + price + '.00'], ['discount_amount', '0'], ['original_price', price],
+    ['booking_id', bookingId],
+    ['title', 'Booking #' + bookingId],
+    ['customer', email],
+    ['address', input.location],
+    ['task_type', 'House Cleaning'],
+    ['booking_date', input.date],
+    ['booking_time', input.time],
+    ['booking_price', amount],
+    ['price_addons', '0'],
+    ['booking_paid', 'Yes'],
+    ['booking_status', 'Pending'],
+    ['booking_comments', input.comments ?? ''],
+    ['status', 'publish'],
+    ['task_details', 'Single Storey BND' + price + '.00'],
+    ['discount_amount', '0'],
+    ['original_price', price],
     ['discounted_price', amount],
   ];
 }
@@ -124,7 +136,11 @@ export async function payOrder(orderId: string, amount: string, card = PAYING_CA
   const ctx = context ?? (await api());
   const session = await ctx.post(`gateway/api/rest/version/50/merchant/${setting('MERCHANT_ID')}/session`, {
     headers: { Authorization: merchantAuthorization() },
-    data: { apiOperation: 'CREATE_CHECKOUT_SESSION', order: { amount, currency: 'BND', id: orderId }, interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' } },
+    data: {
+      apiOperation: 'CREATE_CHECKOUT_SESSION',
+      order: { amount, currency: 'BND', id: orderId },
+      interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' },
+    },
   });
   expect(session.status(), `checkout session of order ${orderId}`).toBe(201);
   const { session: created } = (await session.json()) as { session: { id: string } };

@@ -81,7 +81,13 @@ export function lowContrastTexts(page: Page, minimum = 4.5, skip = ''): Promise<
         if (!background) return;
         const seen: Rgba = over([colour[0], colour[1], colour[2], colour[3] * opacityOf(e)], background);
         const ratio = ratioOf(seen, background);
-        if (ratio < min) found.push({ text: text.slice(0, 60), ratio: Math.round(ratio * 100) / 100, color: String(seen.slice(0, 3)), background: String(background.slice(0, 3)) });
+        if (ratio < min)
+          found.push({
+            text: text.slice(0, 60),
+            ratio: Math.round(ratio * 100) / 100,
+            color: String(seen.slice(0, 3)),
+            background: String(background.slice(0, 3)),
+          });
       };
       const visit = (root: Element | ShadowRoot) => {
         for (const e of Array.from(root.querySelectorAll('*'))) {

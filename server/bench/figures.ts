@@ -30,9 +30,7 @@ const rate = (value: number) => value.toFixed(0).padStart(7);
 const ratio = (value: number) => (value.toFixed(2) + 'x').padStart(7);
 
 export function comparisonTable(rows: readonly Comparison[]): string[] {
-  const lines = [
-    'what                 clients |  stack p50      p99   req/s |  floor p50      p99   req/s | p50 ratio p99 ratio req/s ratio',
-  ];
+  const lines = ['what                 clients |  stack p50      p99   req/s |  floor p50      p99   req/s | p50 ratio p99 ratio req/s ratio'];
   for (const row of rows) {
     const failures = row.stack.failures + row.floor.failures;
     lines.push(
@@ -52,8 +50,14 @@ export function goals(reads: readonly Comparison[], stackMemory: Memory): Goal[]
     // A reply that failed is no reply served fast.
     const served = row.stack.failures === 0;
     result.push(
-      { text: `${row.what}: p99 at ${row.clients} clients ${p99Ratio(row).toFixed(2)}x the floor's (at most ${GOALS.p99Ratio}x)`, met: served && p99Ratio(row) <= GOALS.p99Ratio },
-      { text: `${row.what}: requests/s ${requestsRatio(row).toFixed(2)} of the floor's (at least ${GOALS.requestsRatio.toFixed(2)})`, met: served && requestsRatio(row) >= GOALS.requestsRatio },
+      {
+        text: `${row.what}: p99 at ${row.clients} clients ${p99Ratio(row).toFixed(2)}x the floor's (at most ${GOALS.p99Ratio}x)`,
+        met: served && p99Ratio(row) <= GOALS.p99Ratio,
+      },
+      {
+        text: `${row.what}: requests/s ${requestsRatio(row).toFixed(2)} of the floor's (at least ${GOALS.requestsRatio.toFixed(2)})`,
+        met: served && requestsRatio(row) >= GOALS.requestsRatio,
+      },
     );
   }
   result.push({ text: `stack resident memory idle ${stackMemory.idle.toFixed(1)} MB (at most ${GOALS.idleMb} MB)`, met: stackMemory.idle <= GOALS.idleMb });

@@ -98,7 +98,8 @@ async function main(): Promise<void> {
     const list = await call(stack.origin + LIST_PATH, { headers: { ...reads, 'accept-encoding': 'identity' } });
     const listBytes = Buffer.from(await list.arrayBuffer());
     const count = (JSON.parse(listBytes.toString()) as unknown[]).length;
-    if (count !== 100 || list.headers.get('x-wp-total') !== String(BOOKINGS)) throw new Error(`The list read gave ${count} of ${list.headers.get('x-wp-total')} records.`);
+    if (count !== 100 || list.headers.get('x-wp-total') !== String(BOOKINGS))
+      throw new Error(`The list read gave ${count} of ${list.headers.get('x-wp-total')} records.`);
 
     const input: FloorInput = { listFile: join(dataDir, 'list.json'), loginFile: join(dataDir, 'login.json'), passwordHash: await hashPassword(PASSWORD) };
     writeFileSync(input.listFile, listBytes);
@@ -109,10 +110,15 @@ async function main(): Promise<void> {
     const idle = [stackIdle, residentMb(floor)];
 
     const readRows: Comparison[] = [];
-    for (const [what, encoding] of [['list read, plain', 'identity'], [`list read, ${BROWSER_ENCODINGS.split(', ').at(-1)}`, BROWSER_ENCODINGS]]) {
+    for (const [what, encoding] of [
+      ['list read, plain', 'identity'],
+      [`list read, ${BROWSER_ENCODINGS.split(', ').at(-1)}`, BROWSER_ENCODINGS],
+    ]) {
       for (const clients of READ_CLIENTS) {
         const headers = { 'accept-encoding': encoding };
-        readRows.push(await compare(what, clients, { url: stack.origin + LIST_PATH, headers: { ...headers, ...reads } }, { url: floor.origin + FLOOR_LIST_PATH, headers }));
+        readRows.push(
+          await compare(what, clients, { url: stack.origin + LIST_PATH, headers: { ...headers, ...reads } }, { url: floor.origin + FLOOR_LIST_PATH, headers }),
+        );
       }
     }
     const afterReads = memoryOf(servers);
@@ -120,7 +126,8 @@ async function main(): Promise<void> {
     const loginBody = JSON.stringify({ username: CUSTOMER, password: PASSWORD });
     const loginRequest = (url: string): LoadRequest => ({ url, method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody });
     const loginRows: Comparison[] = [];
-    for (const clients of LOGIN_CLIENTS) loginRows.push(await compare('token login', clients, loginRequest(stack.origin + LOGIN_PATH), loginRequest(floor.origin + FLOOR_LOGIN_PATH)));
+    for (const clients of LOGIN_CLIENTS)
+      loginRows.push(await compare('token login', clients, loginRequest(stack.origin + LOGIN_PATH), loginRequest(floor.origin + FLOOR_LOGIN_PATH)));
     const afterLogins = memoryOf(servers);
 
     const sizes = await Promise.all([sentSize(stack.origin + LIST_PATH, reads), sentSize(floor.origin + FLOOR_LIST_PATH, {})]);
@@ -131,7 +138,10 @@ async function main(): Promise<void> {
     for (const line of comparisonTable([...readRows, ...loginRows])) console.log(line);
     console.log("\nThe token login's floor checks the same password hash (scrypt) and sends the stack's reply from memory.");
     console.log('\nResident memory (MB)  idle  after the reads  after the logins   (idle: a second after the start, before any request)');
-    for (const [name, m] of [['the stack', memory(0)], ['the floor', memory(1)]] as const) {
+    for (const [name, m] of [
+      ['the stack', memory(0)],
+      ['the floor', memory(1)],
+    ] as const) {
       console.log(`${name.padEnd(20)} ${m.idle.toFixed(1).padStart(5)} ${m.afterReads.toFixed(1).padStart(16)} ${m.afterLogins.toFixed(1).padStart(17)}`);
     }
     console.log('\nGoals:');

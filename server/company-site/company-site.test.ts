@@ -13,7 +13,7 @@ function configuredWith(page: string): unknown {
   return JSON.parse(match[1]);
 }
 
-describe('the company\'s checkout page', () => {
+describe("the company's checkout page", () => {
   const stack = useStack();
   const open = (query: string) => stack.app.inject({ method: 'GET', url: `/bpgs/${query}` });
 
@@ -34,7 +34,7 @@ describe('the company\'s checkout page', () => {
     });
   });
 
-  it('loads the stack\'s own checkout script of version 50 with both callbacks, and starts the payment page by itself', async () => {
+  it("loads the stack's own checkout script of version 50 with both callbacks, and starts the payment page by itself", async () => {
     const { body } = await open(`?sessionObj=${SESSION_OBJ}`);
     expect(body).toContain('<script src="../gateway/checkout/version/50/checkout.js" data-error="errorCallback" data-cancel="cancelCallback"></script>');
     expect(body).toMatch(/setTimeout\(go, \d+\)/);
@@ -84,13 +84,13 @@ describe('the company\'s checkout page', () => {
 describe('the checkout page with a gateway elsewhere', () => {
   const stack = useStack({ GATEWAY_ROOT: 'https://test-gateway.example.com/' });
 
-  it('loads that gateway\'s script', async () => {
+  it("loads that gateway's script", async () => {
     const { body } = await stack.app.inject({ method: 'GET', url: `/bpgs/?sessionObj=${SESSION_OBJ}` });
     expect(body).toContain('<script src="https://test-gateway.example.com/checkout/version/50/checkout.js"');
   });
 });
 
-describe('the company\'s return page', () => {
+describe("the company's return page", () => {
   const stack = useStack();
 
   it.each(['', '?resultIndicator=2cb6f0b0a13c4d0f', '?resultIndicator=<b>&x'])('answers %s with the page that sends the customer back', async (query) => {

@@ -18,7 +18,13 @@ let headers: Record<Who, Record<string, string>>;
 const ids = { annOld: 0, annNew: 0, annCase: 0, bob: 0, annAddress: 0, bobAddress: 0, bug: 0 };
 
 function mint(sub: number, exp: number, secret: string): Promise<string> {
-  return new SignJWT({ role: 'customer', gen: 0 }).setProtectedHeader({ alg: 'HS256' }).setIssuer('orvi-content').setSubject(String(sub)).setIssuedAt(exp - 3600).setExpirationTime(exp).sign(new TextEncoder().encode(secret));
+  return new SignJWT({ role: 'customer', gen: 0 })
+    .setProtectedHeader({ alg: 'HS256' })
+    .setIssuer('orvi-content')
+    .setSubject(String(sub))
+    .setIssuedAt(exp - 3600)
+    .setExpirationTime(exp)
+    .sign(new TextEncoder().encode(secret));
 }
 
 const create = async (type: string, fields: Array<[string, string]>) => (await f.post(`/wp-json/wp/v2/${type}`, fields, admin)).json().id as number;
@@ -39,14 +45,35 @@ beforeAll(async () => {
     forged: bearer(await mint(ann.id, now + 3600, 'a-secret-that-is-not-the-servers-own')),
     basic: { authorization: 'Basic ' + Buffer.from(`${f.settings.ADMIN_USERNAME}:${f.settings.ADMIN_APP_PASSWORD}`).toString('base64') },
   };
-  ids.annOld = await create('booking', [['booking_id', '1'], ['customer', ann.email]]);
-  ids.bob = await create('booking', [['booking_id', '2'], ['customer', bob.email]]);
+  ids.annOld = await create('booking', [
+    ['booking_id', '1'],
+    ['customer', ann.email],
+  ]);
+  ids.bob = await create('booking', [
+    ['booking_id', '2'],
+    ['customer', bob.email],
+  ]);
   // The app matches the e-mail as exact text: another letter case is someone else.
-  ids.annCase = await create('booking', [['booking_id', '3'], ['customer', ann.email.toUpperCase()]]);
-  ids.annNew = await create('booking', [['booking_id', '4'], ['customer', ann.email]]);
-  ids.annAddress = await create('address', [['address', 'Unit 3, Gadong'], ['email', ann.email]]);
-  ids.bobAddress = await create('address', [['address', 'Kg. Jerudong'], ['email', bob.email]]);
-  ids.bug = await create('bug_report', [['bug_submitter', ann.email], ['bug_report_name', 'Crash']]);
+  ids.annCase = await create('booking', [
+    ['booking_id', '3'],
+    ['customer', ann.email.toUpperCase()],
+  ]);
+  ids.annNew = await create('booking', [
+    ['booking_id', '4'],
+    ['customer', ann.email],
+  ]);
+  ids.annAddress = await create('address', [
+    ['address', 'Unit 3, Gadong'],
+    ['email', ann.email],
+  ]);
+  ids.bobAddress = await create('address', [
+    ['address', 'Kg. Jerudong'],
+    ['email', bob.email],
+  ]);
+  ids.bug = await create('bug_report', [
+    ['bug_submitter', ann.email],
+    ['bug_report_name', 'Crash'],
+  ]);
 });
 afterAll(() => f.close());
 
@@ -55,7 +82,8 @@ function snapshot(): Map<string, string> {
   const db = new Database(contentDbFile(f.dataDir), { readonly: true });
   try {
     const rows = new Map<string, string>();
-    for (const r of db.prepare('SELECT id, type, fields FROM record').all() as Array<{ id: number; type: string; fields: string }>) rows.set(`${r.type} ${r.id}`, r.fields);
+    for (const r of db.prepare('SELECT id, type, fields FROM record').all() as Array<{ id: number; type: string; fields: string }>)
+      rows.set(`${r.type} ${r.id}`, r.fields);
     for (const u of db.prepare('SELECT * FROM user').all() as Array<Record<string, unknown>>) rows.set(`user ${u.username}`, JSON.stringify(u));
     return rows;
   } finally {
@@ -89,15 +117,22 @@ interface Row {
   changed?: (who: Who) => string[];
 }
 
-const listed = (reply: LightMyRequestResponse) => ({ ids: reply.json().map((r: { id: number }) => r.id), total: reply.headers['x-wp-total'], pages: reply.headers['x-wp-totalpages'] });
+const listed = (reply: LightMyRequestResponse) => ({
+  ids: reply.json().map((r: { id: number }) => r.id),
+  total: reply.headers['x-wp-total'],
+  pages: reply.headers['x-wp-totalpages'],
+});
 const single = (reply: LightMyRequestResponse) => reply.json().id;
 const own = (who: Who) => (who === 'customer' ? ann : bob);
 let serial = 0;
 
 const ROWS: Row[] = [
   {
-    route: 'list bookings', method: 'GET', url: () => '/wp-json/wp/v2/booking?_embed&per_page=100',
-    statuses: [401, 200, 200, 403, 200, 403, 403, 401], shows: listed,
+    route: 'list bookings',
+    method: 'GET',
+    url: () => '/wp-json/wp/v2/booking?_embed&per_page=100',
+    statuses: [401, 200, 200, 403, 200, 403, 403, 401],
+    shows: listed,
     seen: () => ({
       customer: { ids: [ids.annNew, ids.annOld], total: '2', pages: '1' },
       other: { ids: [ids.bob], total: '1', pages: '1' },
@@ -105,16 +140,25 @@ const ROWS: Row[] = [
     }),
   },
   {
-    route: "read ann's booking", method: 'GET', url: () => `/wp-json/wp/v2/booking/${ids.annOld}`,
-    statuses: [401, 200, 404, 403, 200, 403, 403, 401], shows: single, seen: () => ({ customer: ids.annOld, office: ids.annOld }),
+    route: "read ann's booking",
+    method: 'GET',
+    url: () => `/wp-json/wp/v2/booking/${ids.annOld}`,
+    statuses: [401, 200, 404, 403, 200, 403, 403, 401],
+    shows: single,
+    seen: () => ({ customer: ids.annOld, office: ids.annOld }),
   },
   {
-    route: 'read a booking of another letter case', method: 'GET', url: () => `/wp-json/wp/v2/booking/${ids.annCase}`,
+    route: 'read a booking of another letter case',
+    method: 'GET',
+    url: () => `/wp-json/wp/v2/booking/${ids.annCase}`,
     statuses: [401, 404, 404, 403, 200, 403, 403, 401],
   },
   {
-    route: 'list addresses', method: 'GET', url: () => '/wp-json/wp/v2/address?_embed&per_page=100',
-    statuses: [401, 200, 200, 403, 200, 403, 403, 401], shows: listed,
+    route: 'list addresses',
+    method: 'GET',
+    url: () => '/wp-json/wp/v2/address?_embed&per_page=100',
+    statuses: [401, 200, 200, 403, 200, 403, 403, 401],
+    shows: listed,
     seen: () => ({
       customer: { ids: [ids.annAddress], total: '1', pages: '1' },
       other: { ids: [ids.bobAddress], total: '1', pages: '1' },
@@ -122,47 +166,83 @@ const ROWS: Row[] = [
     }),
   },
   {
-    route: "read ann's address", method: 'GET', url: () => `/wp-json/wp/v2/address/${ids.annAddress}`,
-    statuses: [401, 200, 404, 403, 200, 403, 403, 401], shows: single, seen: () => ({ customer: ids.annAddress, office: ids.annAddress }),
+    route: "read ann's address",
+    method: 'GET',
+    url: () => `/wp-json/wp/v2/address/${ids.annAddress}`,
+    statuses: [401, 200, 404, 403, 200, 403, 403, 401],
+    shows: single,
+    seen: () => ({ customer: ids.annAddress, office: ids.annAddress }),
   },
-  { route: 'list bug reports', method: 'GET', url: () => '/wp-json/wp/v2/bug_report', statuses: [401, 403, 403, 403, 200, 403, 403, 401], shows: listed, seen: () => ({ office: { ids: [ids.bug], total: '1', pages: '1' } }) },
+  {
+    route: 'list bug reports',
+    method: 'GET',
+    url: () => '/wp-json/wp/v2/bug_report',
+    statuses: [401, 403, 403, 403, 200, 403, 403, 401],
+    shows: listed,
+    seen: () => ({ office: { ids: [ids.bug], total: '1', pages: '1' } }),
+  },
   { route: 'read a bug report', method: 'GET', url: () => `/wp-json/wp/v2/bug_report/${ids.bug}`, statuses: [401, 403, 403, 403, 200, 403, 403, 401] },
   // Prices and the discount are for everyone; a token, good or bad, plays no part.
   { route: 'list prices', method: 'GET', url: () => '/wp-json/wp/v2/price?_embed&per_page=100', statuses: [200, 200, 200, 200, 200, 200, 200, 200] },
   { route: 'read the discount', method: 'GET', url: () => '/wp-json/wp/v2/discount/', statuses: [200, 200, 200, 200, 200, 200, 200, 200] },
   {
-    route: 'read users/me', method: 'GET', url: () => '/wp-json/wp/v2/users/me',
-    statuses: [401, 200, 200, 403, 403, 403, 403, 401], shows: (reply) => reply.json().email, seen: () => ({ customer: ann.email, other: bob.email }),
+    route: 'read users/me',
+    method: 'GET',
+    url: () => '/wp-json/wp/v2/users/me',
+    statuses: [401, 200, 200, 403, 403, 403, 403, 401],
+    shows: (reply) => reply.json().email,
+    seen: () => ({ customer: ann.email, other: bob.email }),
   },
   {
-    route: 'set the phone in users/me', method: 'POST', url: () => '/wp-json/wp/v2/users/me?_embed', body: () => [['phone', '6730000001']],
-    statuses: [401, 200, 200, 403, 403, 403, 403, 401], changed: (who) => [`~user ${own(who).username}`],
+    route: 'set the phone in users/me',
+    method: 'POST',
+    url: () => '/wp-json/wp/v2/users/me?_embed',
+    body: () => [['phone', '6730000001']],
+    statuses: [401, 200, 200, 403, 403, 403, 403, 401],
+    changed: (who) => [`~user ${own(who).username}`],
   },
   {
-    route: 'set the password in users/me', method: 'POST', url: () => '/wp-json/wp/v2/users/me', body: () => [['password', 'taken-over']],
-    statuses: [401, 200, 200, 403, 403, 403, 403, 401], changed: (who) => [`~user ${own(who).username}`],
+    route: 'set the password in users/me',
+    method: 'POST',
+    url: () => '/wp-json/wp/v2/users/me',
+    body: () => [['password', 'taken-over']],
+    statuses: [401, 200, 200, 403, 403, 403, 403, 401],
+    changed: (who) => [`~user ${own(who).username}`],
   },
   {
-    route: 'sign a customer up', method: 'POST', url: () => '/wp-json/wp/v2/users',
+    route: 'sign a customer up',
+    method: 'POST',
+    url: () => '/wp-json/wp/v2/users',
     body: () => {
       serial += 1;
       return { username: `new-${serial}@example.com`, email: `new-${serial}@example.com`, password: 'pw', name: 'New' };
     },
-    statuses: [401, 403, 403, 201, 201, 403, 403, 201], changed: () => [`+user new-${serial}@example.com`],
+    statuses: [401, 403, 403, 201, 201, 403, 403, 201],
+    changed: () => [`+user new-${serial}@example.com`],
   },
-  ...(['booking', 'address', 'bug_report'] as const).map(
-    (type): Row => ({ route: `create a ${type}`, method: 'POST', url: () => `/wp-json/wp/v2/${type}`, body: () => [['customer', ann.email]], statuses: [401, 403, 403, 201, 201, 403, 403, 201], changed: () => ['+' + type] }),
-  ),
+  ...(['booking', 'address', 'bug_report'] as const).map((type): Row => ({
+    route: `create a ${type}`,
+    method: 'POST',
+    url: () => `/wp-json/wp/v2/${type}`,
+    body: () => [['customer', ann.email]],
+    statuses: [401, 403, 403, 201, 201, 403, 403, 201],
+    changed: () => ['+' + type],
+  })),
   {
-    route: 'set a booking status', method: 'POST', url: () => `/wp-json/wp/v2/booking/${ids.annOld}`, body: () => [['booking_status', 'Accepted']],
-    statuses: [401, 403, 403, 403, 200, 403, 403, 401], changed: () => ['~booking'],
+    route: 'set a booking status',
+    method: 'POST',
+    url: () => `/wp-json/wp/v2/booking/${ids.annOld}`,
+    body: () => [['booking_status', 'Accepted']],
+    statuses: [401, 403, 403, 403, 200, 403, 403, 401],
+    changed: () => ['~booking'],
   },
-  ...(['booking', 'address'] as const).map(
-    (type): Row => ({
-      route: `delete a ${type}`, method: 'DELETE', url: async () => `/wp-json/wp/v2/${type}/${await create(type, [['customer', ann.email]])}`,
-      statuses: [401, 403, 403, 200, 200, 403, 403, 401], changed: () => ['-' + type],
-    }),
-  ),
+  ...(['booking', 'address'] as const).map((type): Row => ({
+    route: `delete a ${type}`,
+    method: 'DELETE',
+    url: async () => `/wp-json/wp/v2/${type}/${await create(type, [['customer', ann.email]])}`,
+    statuses: [401, 403, 403, 200, 200, 403, 403, 401],
+    changed: () => ['-' + type],
+  })),
 ];
 
 /** The words of each refusal: the caller learns why, and nothing of the records. */
@@ -219,7 +299,9 @@ describe('the takeover road, refused', () => {
     const victim = await f.customer('victim');
     const stranger = { remoteAddress: '203.0.113.50' };
     const asked = await f.app.inject({
-      method: 'POST', url: '/wp-login.php?action=lostpassword', ...stranger,
+      method: 'POST',
+      url: '/wp-login.php?action=lostpassword',
+      ...stranger,
       headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
       payload: new URLSearchParams({ user_login: victim.email }).toString(),
     });
@@ -234,14 +316,18 @@ describe('the takeover road, refused', () => {
     expect(link.host).toBe('127.0.0.1:8100');
 
     const reset = await f.app.inject({
-      method: 'POST', url: '/wp-login.php?action=rp', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      method: 'POST',
+      url: '/wp-login.php?action=rp',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams({ login: victim.username, key: link.searchParams.get('key') ?? '', pass1: 'mine-again', pass2: 'mine-again' }).toString(),
     });
     expect(reset.body).toContain('Your password has been reset.');
     expect((await f.get('/wp-json/wp/v2/users/me', victim.token)).json().message).toBe('Expired token');
     // The key is spent: a second use, by anyone, changes nothing.
     const again = await f.app.inject({
-      method: 'POST', url: '/wp-login.php?action=rp', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      method: 'POST',
+      url: '/wp-login.php?action=rp',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams({ login: victim.username, key: link.searchParams.get('key') ?? '', pass1: 'theirs', pass2: 'theirs' }).toString(),
     });
     expect(again.body).toContain('appears to be invalid');

@@ -50,7 +50,14 @@ export async function syncServiceAccounts(users: UserStore, settings: Settings):
       }
       const user =
         existing ??
-        users.create({ username: account.username, email: `${slugOf(account.username)}@accounts.orvi.invalid`, name: account.name, phone: '', passwordHash: null, role: account.role });
+        users.create({
+          username: account.username,
+          email: `${slugOf(account.username)}@accounts.orvi.invalid`,
+          name: account.name,
+          phone: '',
+          passwordHash: null,
+          role: account.role,
+        });
       users.update(user.id, { role: account.role, passwordHash: hashes[index].password, appPasswordHash: hashes[index].appPassword });
       kept.add(user.id);
     });

@@ -39,7 +39,13 @@ let bookingNumber = 4710;
 
 async function booking(customer: string, date = '2026-03-14'): Promise<number> {
   bookingNumber += 1;
-  const fields: Array<[string, string]> = [['booking_id', String(bookingNumber)], ['customer', customer], ['booking_date', date], ['booking_time', '09:30'], ['booking_status', 'Pending']];
+  const fields: Array<[string, string]> = [
+    ['booking_id', String(bookingNumber)],
+    ['customer', customer],
+    ['booking_date', date],
+    ['booking_time', '09:30'],
+    ['booking_status', 'Pending'],
+  ];
   return (await f.post('/wp-json/wp/v2/booking', fields, admin)).json().id;
 }
 
@@ -51,7 +57,10 @@ describe('back-office commands', () => {
     const newer = await booking('bob@example.com', '2026-04-01');
     const { status, out } = backoffice('bookings');
     expect(status).toBe(0);
-    expect(out.slice(0, 2)).toEqual([`${newer}\t${bookingNumber}\tbob@example.com\t2026-04-01 09:30\tPending`, `${older}\t${bookingNumber - 1}\tann@example.com\t2026-03-14 09:30\tPending`]);
+    expect(out.slice(0, 2)).toEqual([
+      `${newer}\t${bookingNumber}\tbob@example.com\t2026-04-01 09:30\tPending`,
+      `${older}\t${bookingNumber - 1}\tann@example.com\t2026-03-14 09:30\tPending`,
+    ]);
   });
 
   it('sets a status that the app then reads', async () => {
@@ -106,12 +115,20 @@ describe('back-office commands', () => {
     [['discount', '150', '2026-01-01 00:00:00', '2026-12-31 23:59:59'], /percentage from 0 to 100/],
   ])('refuses %j with exit status 1, changing nothing', async (args, message) => {
     const id = await booking('refused@example.com');
-    const before = { booking: await read(`/wp-json/wp/v2/booking/${id}`), prices: await read('/wp-json/wp/v2/price?per_page=100'), discount: await read('/wp-json/wp/v2/discount') };
+    const before = {
+      booking: await read(`/wp-json/wp/v2/booking/${id}`),
+      prices: await read('/wp-json/wp/v2/price?per_page=100'),
+      discount: await read('/wp-json/wp/v2/discount'),
+    };
     const result = backoffice(...args.map((arg) => (arg === 'BOOKING' ? String(id) : arg)));
     expect(result.status).toBe(1);
     expect(result.out).toEqual([]);
     expect(result.err).toMatch(message);
-    const after = { booking: await read(`/wp-json/wp/v2/booking/${id}`), prices: await read('/wp-json/wp/v2/price?per_page=100'), discount: await read('/wp-json/wp/v2/discount') };
+    const after = {
+      booking: await read(`/wp-json/wp/v2/booking/${id}`),
+      prices: await read('/wp-json/wp/v2/price?per_page=100'),
+      discount: await read('/wp-json/wp/v2/discount'),
+    };
     expect(after).toEqual(before);
   });
 
@@ -120,7 +137,9 @@ describe('back-office commands', () => {
     const run = promisify(execFile);
     const done = await run(tsx, [join(projectRoot, 'server/content/backoffice.ts'), 'prices'], { env: { ...process.env, DATA_DIR: f.dataDir } });
     expect(done.stdout.split('\n')[0]).toMatch(/^1469\t0\.30\t/);
-    const failed = await run(tsx, [join(projectRoot, 'server/content/backoffice.ts'), 'nonsense'], { env: { ...process.env, DATA_DIR: f.dataDir } }).catch((error: { code: number; stdout: string; stderr: string }) => error);
+    const failed = await run(tsx, [join(projectRoot, 'server/content/backoffice.ts'), 'nonsense'], { env: { ...process.env, DATA_DIR: f.dataDir } }).catch(
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
     expect(failed).toMatchObject({ code: 1, stdout: '' });
     expect((failed as { stderr: string }).stderr).toMatch(/Usage: npm run backoffice/);
   });

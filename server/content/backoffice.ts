@@ -132,12 +132,23 @@ function run(db: Database.Database, args: string[], where: Where, io: Io): void 
       return;
     case 'discount': {
       count(3);
-      const changes: Array<[string, string]> = [['amount', rest[0]], ['start_date', rest[1]], ['end_date', rest[2]]];
+      const changes: Array<[string, string]> = [
+        ['amount', rest[0]],
+        ['start_date', rest[1]],
+        ['end_date', rest[2]],
+      ];
       const current = records.list('discount', 1, 1).records[0];
       if (current) {
         io.out(change(records, 'discount', current.id, changes).json);
       } else {
-        const fields = officeChange('discount', [['title', 'Global discount'], ['status', 'publish']], changes);
+        const fields = officeChange(
+          'discount',
+          [
+            ['title', 'Global discount'],
+            ['status', 'publish'],
+          ],
+          changes,
+        );
         io.out(records.create('discount', fields).json);
       }
       return;
@@ -186,8 +197,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     throw error;
   });
   const dataDir = resolve(process.env.DATA_DIR || join(projectRoot, 'data'));
-  process.exitCode = main(process.argv.slice(2), { dataDir, siteRoot: readSettings(loadSettings()).siteRoot, photoDir: STAFF_PHOTO_DIR }, {
-    out: (line) => console.log(line),
-    err: (line) => console.error(line),
-  });
+  process.exitCode = main(
+    process.argv.slice(2),
+    { dataDir, siteRoot: readSettings(loadSettings()).siteRoot, photoDir: STAFF_PHOTO_DIR },
+    {
+      out: (line) => console.log(line),
+      err: (line) => console.error(line),
+    },
+  );
 }

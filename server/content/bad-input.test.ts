@@ -32,8 +32,20 @@ describe('bodies the back end cannot take', () => {
     ['an empty JSON body', 'application/json', '', 400, 'rest_invalid_json'],
     ['a JSON list', 'application/json', '["a","b"]', 400, 'rest_invalid_body'],
     ['a prototype-polluting JSON body', 'application/json', '{"__proto__": {"x": 1}}', 400],
-    ['a multipart body cut off in the middle', `multipart/form-data; boundary=${boundary}`, `--${boundary}\r\nContent-Disposition: form-data; name="address"\r\n\r\nhalf`, 400, 'rest_invalid_form'],
-    ['a multipart body without its boundary', 'multipart/form-data', `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--${boundary}--\r\n`, 400, 'rest_invalid_form'],
+    [
+      'a multipart body cut off in the middle',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="address"\r\n\r\nhalf`,
+      400,
+      'rest_invalid_form',
+    ],
+    [
+      'a multipart body without its boundary',
+      'multipart/form-data',
+      `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--${boundary}--\r\n`,
+      400,
+      'rest_invalid_form',
+    ],
     [
       'a file among the fields',
       `multipart/form-data; boundary=${boundary}`,
@@ -54,14 +66,22 @@ describe('bodies the back end cannot take', () => {
 
   it('refuses a multipart body over the size limit', async () => {
     const before = await total('booking');
-    const form = await multipart([['booking_id', '1'], ['booking_comments', 'y'.repeat(1024 * 1024)]]);
+    const form = await multipart([
+      ['booking_id', '1'],
+      ['booking_comments', 'y'.repeat(1024 * 1024)],
+    ]);
     const reply = await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/booking', payload: form.payload, headers: { ...form.headers, ...bearer(admin) } });
     expectRestError(reply, 413, 'rest_body_too_large');
     expect(await total('booking')).toBe(before);
   });
 
   it('takes a URL-encoded form like a multipart one, in order', async () => {
-    const reply = await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/address', headers: { ...bearer(admin), 'content-type': 'application/x-www-form-urlencoded' }, payload: 'b=2&a=%C3%BC+x' });
+    const reply = await f.app.inject({
+      method: 'POST',
+      url: '/wp-json/wp/v2/address',
+      headers: { ...bearer(admin), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'b=2&a=%C3%BC+x',
+    });
     expect(reply.statusCode).toBe(201);
     expect(reply.body).toMatch(/^\{"id":\d+,"b":"2","a":"ü x",/);
   });

@@ -49,7 +49,12 @@ describe('comments', () => {
   it("stores a customer's comment under their own name and lists it with the post", async () => {
     const reply = await comment({ author_name: 'Someone Else', author_email: 'other@example.com', post: 2, content: 'Nice <b>tip</b>' });
     expect(reply.statusCode).toBe(201);
-    expect(reply.json()).toMatchObject({ post: 2, author: customer.id, author_name: customer.name, content: { rendered: '<p>Nice &lt;b&gt;tip&lt;/b&gt;</p>' } });
+    expect(reply.json()).toMatchObject({
+      post: 2,
+      author: customer.id,
+      author_name: customer.name,
+      content: { rendered: '<p>Nice &lt;b&gt;tip&lt;/b&gt;</p>' },
+    });
     const list = await f.app.inject({ url: '/wp-json/wp/v2/comments?post=2&page=1' });
     expect(list.json().map((c: { id: number }) => c.id)).toContain(reply.json().id);
     expect(list.body).not.toContain(customer.email);

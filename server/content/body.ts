@@ -23,7 +23,9 @@ function tooManyFields(): RestError {
 }
 
 function fieldTooLarge(name: string): RestError {
-  return new RestError(413, 'rest_field_too_large', `The field "${name.slice(0, 100)}" is longer than ${MAX_FIELD_BYTES / 1024} kB.`, { params: [name.slice(0, 100)] });
+  return new RestError(413, 'rest_field_too_large', `The field "${name.slice(0, 100)}" is longer than ${MAX_FIELD_BYTES / 1024} kB.`, {
+    params: [name.slice(0, 100)],
+  });
 }
 
 /** How often `needle` occurs in `haystack`, counting no further than `limit`. */

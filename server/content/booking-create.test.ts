@@ -14,10 +14,24 @@ function booking(overrides: Record<string, string> = {}): Field[] {
   serial += 1;
   const id = String(700000 + serial);
   const fields: Record<string, string> = {
-    booking_id: id, title: 'Booking #' + id, customer: 'ann@example.com', address: 'No. 5, Simpang 12', task_type: 'House Cleaning',
-    booking_date: '2027-03-14', booking_time: '08:00', booking_price: '135.00', price_addons: '0', booking_paid: 'Yes',
-    booking_status: 'Pending', booking_comments: '', status: 'publish', task_details: 'Terrace, Single Storey',
-    discount_amount: '10', original_price: '150', discounted_price: '135.00', ...overrides,
+    booking_id: id,
+    title: 'Booking #' + id,
+    customer: 'ann@example.com',
+    address: 'No. 5, Simpang 12',
+    task_type: 'House Cleaning',
+    booking_date: '2027-03-14',
+    booking_time: '08:00',
+    booking_price: '135.00',
+    price_addons: '0',
+    booking_paid: 'Yes',
+    booking_status: 'Pending',
+    booking_comments: '',
+    status: 'publish',
+    task_details: 'Terrace, Single Storey',
+    discount_amount: '10',
+    original_price: '150',
+    discounted_price: '135.00',
+    ...overrides,
   };
   return Object.entries(fields);
 }
@@ -31,7 +45,7 @@ async function storedUnder(f: ContentFixture, bookingId: string): Promise<Array<
 const value = (fields: Field[], name: string) => fields.find(([n]) => n === name)?.[1] as string;
 const withValue = (fields: Field[], name: string, text: string): Field[] => fields.map(([n, v]) => [n, n === name ? text : v]);
 
-describe('creating bookings against the stack\'s gateway sandbox', () => {
+describe("creating bookings against the stack's gateway sandbox", () => {
   let f: ContentFixture;
   let admin: string;
   let office: string;
@@ -102,7 +116,7 @@ describe('creating bookings against the stack\'s gateway sandbox', () => {
     expect((await create(fields)).statusCode).toBe(201);
   });
 
-  it('takes a cancelled booking\'s number again', async () => {
+  it("takes a cancelled booking's number again", async () => {
     const fields = booking();
     await f.payOrder(value(fields, 'booking_id'), '135.00');
     const { id } = (await create(fields)).json();
@@ -202,7 +216,12 @@ describe('the payment check against a gateway elsewhere', () => {
     ['answers with err', order({ err: 'maintenance' }), 502, 'rest_payment_check_failed'],
     ['hangs past the time limit', () => undefined, 504, 'rest_payment_check_timeout'],
     ['drops the connection', (response: ServerResponse) => response.socket?.destroy(), 502, 'rest_payment_check_failed'],
-    ['knows no such order', json(400, { result: 'ERROR', error: { cause: 'INVALID_REQUEST', explanation: 'Unable to find order' } }), 400, 'rest_booking_not_paid'],
+    [
+      'knows no such order',
+      json(400, { result: 'ERROR', error: { cause: 'INVALID_REQUEST', explanation: 'Unable to find order' } }),
+      400,
+      'rest_booking_not_paid',
+    ],
     ['reports no payment', order({ result: 'FAILURE', status: 'FAILED', totalCapturedAmount: 0 }), 400, 'rest_booking_not_paid'],
     ['reports another amount', order({ amount: 150, totalCapturedAmount: 150 }), 400, 'rest_booking_not_paid'],
     ['reports another currency', order({ currency: 'SGD' }), 400, 'rest_booking_not_paid'],

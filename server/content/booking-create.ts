@@ -49,12 +49,17 @@ export function paymentProblem(report: OrderReport, orderId: string, amountText:
   const refused = (message: string) => new RestError(400, 'rest_booking_not_paid', message + ' Nothing was stored.');
   if (report.kind === 'unavailable') {
     return report.timedOut
-      ? new RestError(504, 'rest_payment_check_timeout', 'The card gateway did not answer in time, so the payment could not be checked. Nothing was stored; try again.')
+      ? new RestError(
+          504,
+          'rest_payment_check_timeout',
+          'The card gateway did not answer in time, so the payment could not be checked. Nothing was stored; try again.',
+        )
       : new RestError(502, 'rest_payment_check_failed', 'The payment could not be checked with the card gateway. Nothing was stored; try again.');
   }
   if (report.kind === 'unknown') return refused(`The card gateway knows no order ${orderId}.`);
   if (report.kind === 'not-paid') return refused(`The card gateway reports no payment for order ${orderId}.`);
-  if (report.currency !== 'BND' || report.cents !== amountCents(amountText)) return refused(`The card gateway reports a payment of another amount for order ${orderId}.`);
+  if (report.currency !== 'BND' || report.cents !== amountCents(amountText))
+    return refused(`The card gateway reports a payment of another amount for order ${orderId}.`);
   return null;
 }
 
@@ -79,13 +84,15 @@ export class BookingCreator {
     if (earlier) return earlier;
     if (isMarkedPaid(fields)) await this.checkPaid(bookingId, text(fields, 'booking_price'));
     // The gateway was asked meanwhile: another create of the same number may have been stored since.
-    return this.db.transaction((): CreatedBooking => {
-      const stored = this.earlier(bookingId, fields);
-      if (stored) return stored;
-      const record = this.records.create('booking', fields);
-      if (bookingId !== undefined) this.addNumber.run(bookingId, record.id);
-      return { record, created: true };
-    }).immediate();
+    return this.db
+      .transaction((): CreatedBooking => {
+        const stored = this.earlier(bookingId, fields);
+        if (stored) return stored;
+        const record = this.records.create('booking', fields);
+        if (bookingId !== undefined) this.addNumber.run(bookingId, record.id);
+        return { record, created: true };
+      })
+      .immediate();
   }
 
   /** The same booking stored before; a different one under the number is refused. */

@@ -3,10 +3,7 @@
 
 /** What the back end learns of an order: paid (and for how much), not paid, unknown, or nothing reliable. */
 export type OrderReport =
-  | { kind: 'paid'; cents: number; currency: string }
-  | { kind: 'not-paid' }
-  | { kind: 'unknown' }
-  | { kind: 'unavailable'; timedOut: boolean };
+  { kind: 'paid'; cents: number; currency: string } | { kind: 'not-paid' } | { kind: 'unknown' } | { kind: 'unavailable'; timedOut: boolean };
 
 export interface GatewayReply {
   status: number;

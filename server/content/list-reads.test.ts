@@ -27,7 +27,12 @@ let bookingNumber = 9100;
 
 async function book(customer: Customer): Promise<number> {
   bookingNumber += 1;
-  const fields: Array<[string, string]> = [['booking_id', String(bookingNumber)], ['title', `Booking #${bookingNumber}`], ['customer', customer.email], ['booking_status', 'Pending']];
+  const fields: Array<[string, string]> = [
+    ['booking_id', String(bookingNumber)],
+    ['title', `Booking #${bookingNumber}`],
+    ['customer', customer.email],
+    ['booking_status', 'Pending'],
+  ];
   return (await f.post('/wp-json/wp/v2/booking', fields, admin)).json().id as number;
 }
 
@@ -67,9 +72,21 @@ describe("a customer's list and the back office's", () => {
   }
   const staff = [{ cleaner_name: 'Siti', cleaner_photo: false }];
   const changes: Change[] = [
-    { when: 'the back office sets its status', change: (id) => update(id, { booking_status: 'Accepted' }), check: (r) => expect(r?.booking_status).toBe('Accepted') },
-    { when: 'the back office assigns staff', change: (id) => update(id, { booking_cleaners_assigned: staff }), check: (r) => expect(r?.booking_cleaners_assigned).toEqual(staff) },
-    { when: 'the back-office tool sets its status', change: (id) => backoffice('status', String(id), 'En-route'), check: (r) => expect(r?.booking_status).toBe('En-route') },
+    {
+      when: 'the back office sets its status',
+      change: (id) => update(id, { booking_status: 'Accepted' }),
+      check: (r) => expect(r?.booking_status).toBe('Accepted'),
+    },
+    {
+      when: 'the back office assigns staff',
+      change: (id) => update(id, { booking_cleaners_assigned: staff }),
+      check: (r) => expect(r?.booking_cleaners_assigned).toEqual(staff),
+    },
+    {
+      when: 'the back-office tool sets its status',
+      change: (id) => backoffice('status', String(id), 'En-route'),
+      check: (r) => expect(r?.booking_status).toBe('En-route'),
+    },
     {
       when: 'the back-office tool assigns staff',
       change: (id) => backoffice('assign', String(id), 'Ahmad', 'staff-1.png'),
@@ -133,7 +150,13 @@ describe("a customer's list and the back office's", () => {
 describe('a store made before records kept their JSON', () => {
   it('gives them the JSON they were answered with before, once it is opened again', async () => {
     const g = await ContentFixture.start();
-    const fields: Array<[string, string | false]> = [['booking_id', '7'], ['title', 'Booking #7 <b>'], ['customer', 'old@example.com'], ['10', 'ten'], ['booking_cleaners_assigned', false]];
+    const fields: Array<[string, string | false]> = [
+      ['booking_id', '7'],
+      ['title', 'Booking #7 <b>'],
+      ['customer', 'old@example.com'],
+      ['10', 'ten'],
+      ['booking_cleaners_assigned', false],
+    ];
     const db = openContentDb(g.dataDir);
     const made = new RecordStore(db).create('booking', fields);
     db.close();

@@ -9,8 +9,14 @@ describe('counting failed logins', () => {
   /** Each step at a minute from the start: fail, succeed, or ask whether the pair is locked then. */
   const cases: Array<[string, Step[]]> = [
     ['nine failures leave the pair free', [...Array.from({ length: 9 }, (_, i): Step => ['fail', i / 10]), ['locked?', 1, false]]],
-    ['the tenth failure locks it for 15 minutes', [...Array.from({ length: 10 }, (_, i): Step => ['fail', i / 10]), ['locked?', 1, true], ['locked?', 15.8, true], ['locked?', 15.91, false]]],
-    ['failures older than 15 minutes no longer count', [...Array.from({ length: 9 }, (_, i): Step => ['fail', i / 10]), ['fail', 15.5], ['locked?', 15.6, false]]],
+    [
+      'the tenth failure locks it for 15 minutes',
+      [...Array.from({ length: 10 }, (_, i): Step => ['fail', i / 10]), ['locked?', 1, true], ['locked?', 15.8, true], ['locked?', 15.91, false]],
+    ],
+    [
+      'failures older than 15 minutes no longer count',
+      [...Array.from({ length: 9 }, (_, i): Step => ['fail', i / 10]), ['fail', 15.5], ['locked?', 15.6, false]],
+    ],
     ['a success clears the count', [...Array.from({ length: 9 }, (_, i): Step => ['fail', i / 10]), ['succeed', 1], ['fail', 2], ['locked?', 2, false]]],
     ['after the lock, counting starts again', [...Array.from({ length: 10 }, (_, i): Step => ['fail', i / 10]), ['fail', 17], ['locked?', 17, false]]],
   ];
@@ -65,7 +71,11 @@ describe('token logins from one client address', () => {
 
     const locked = await login(amal.email.toUpperCase(), amal.password);
     expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({ code: 'jwt_auth_too_many_attempts', message: 'Too many failed login attempts. Please try again later.', data: { status: 429 } });
+    expect(locked.json()).toEqual({
+      code: 'jwt_auth_too_many_attempts',
+      message: 'Too many failed login attempts. Please try again later.',
+      data: { status: 429 },
+    });
     expect(locked.headers['retry-after']).toBe('900');
     expect(locked.body).not.toContain('token');
 

@@ -37,7 +37,9 @@ function mails(dataDir = f.dataDir) {
 }
 
 function lastLink(to: string, dataDir = f.dataDir): URL {
-  const mail = mails(dataDir).filter((m) => m.to.includes(to)).at(-1);
+  const mail = mails(dataDir)
+    .filter((m) => m.to.includes(to))
+    .at(-1);
   const link = /(https?:\/\/\S+action=rp\S+)/.exec(mail?.text ?? '')?.[1];
   if (!link) throw new Error('no reset link mailed to ' + to);
   return new URL(link);
@@ -60,25 +62,27 @@ describe('asking for a reset link', () => {
     expect(reply.body).toContain('name="user_login"');
   });
 
-  it.each([['e-mail', (c: Customer) => c.email], ['user name in capitals', (c: Customer) => c.username.toUpperCase()]])(
-    'mails a one-time link for the %s, to where the stack was started whatever the Host says, and keeps only its hash',
-    async (_case, login) => {
-      const customer = await f.customer('lost');
-      const reply = await requestLink(login(customer));
-      expect(reply.body).toContain(SENT);
-      const mail = mails().filter((m) => m.to.includes(customer.email)).at(-1);
-      expect(mail).toMatchObject({ source: 'content', to: [customer.email], subject: '[Orvi] Password Reset' });
-      const link = lastLink(customer.email);
-      expect(link.origin + '/').toBe(FIXTURE_ORIGIN);
-      expect(link.searchParams.get('login')).toBe(customer.username);
-      const key = link.searchParams.get('key') as string;
-      const db = new Database(contentDbFile(f.dataDir), { readonly: true });
-      const stored = db.prepare('SELECT key_hash FROM reset_key WHERE user = ?').pluck().get(customer.id) as string;
-      db.close();
-      expect(stored).toMatch(/^[0-9a-f]{64}$/);
-      expect(stored).not.toContain(key);
-    },
-  );
+  it.each([
+    ['e-mail', (c: Customer) => c.email],
+    ['user name in capitals', (c: Customer) => c.username.toUpperCase()],
+  ])('mails a one-time link for the %s, to where the stack was started whatever the Host says, and keeps only its hash', async (_case, login) => {
+    const customer = await f.customer('lost');
+    const reply = await requestLink(login(customer));
+    expect(reply.body).toContain(SENT);
+    const mail = mails()
+      .filter((m) => m.to.includes(customer.email))
+      .at(-1);
+    expect(mail).toMatchObject({ source: 'content', to: [customer.email], subject: '[Orvi] Password Reset' });
+    const link = lastLink(customer.email);
+    expect(link.origin + '/').toBe(FIXTURE_ORIGIN);
+    expect(link.searchParams.get('login')).toBe(customer.username);
+    const key = link.searchParams.get('key') as string;
+    const db = new Database(contentDbFile(f.dataDir), { readonly: true });
+    const stored = db.prepare('SELECT key_hash FROM reset_key WHERE user = ?').pluck().get(customer.id) as string;
+    db.close();
+    expect(stored).toMatch(/^[0-9a-f]{64}$/);
+    expect(stored).not.toContain(key);
+  });
 
   it.each([
     ['an unknown name', 'nobody@example.com'],
@@ -110,7 +114,13 @@ describe('asking for a reset link', () => {
     const app = await buildStack({ dataDir, settings: f.settings });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;
-    const admin = (await app.inject({ method: 'POST', url: '/wp-json/jwt-auth/v1/token', payload: { username: f.settings.ADMIN_USERNAME, password: f.settings.ADMIN_PASSWORD } })).json().token;
+    const admin = (
+      await app.inject({
+        method: 'POST',
+        url: '/wp-json/jwt-auth/v1/token',
+        payload: { username: f.settings.ADMIN_USERNAME, password: f.settings.ADMIN_PASSWORD },
+      })
+    ).json().token;
     const payload = { username: 'listen@example.com', email: 'listen@example.com', password: 'pw-listen', name: 'L' };
     expect((await app.inject({ method: 'POST', url: '/wp-json/wp/v2/users', headers: bearer(admin), payload })).statusCode).toBe(201);
     await requestLink('listen@example.com', app);
@@ -198,7 +208,12 @@ describe('setting a new password', () => {
   it('escapes the user name it puts into the page', async () => {
     const username = '"><script>alert(1)</script>';
     const admin = await f.adminToken();
-    await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/users', headers: bearer(admin), payload: { username, email: 'xss@example.com', password: 'pw', name: 'X' } });
+    await f.app.inject({
+      method: 'POST',
+      url: '/wp-json/wp/v2/users',
+      headers: bearer(admin),
+      payload: { username, email: 'xss@example.com', password: 'pw', name: 'X' },
+    });
     await requestLink('xss@example.com');
     const link = lastLink('xss@example.com');
     const page = await f.app.inject({ url: link.pathname + link.search });

@@ -20,7 +20,8 @@ function isPhotoAddress(text: string): boolean {
 }
 
 function staffEntry(entry: unknown): StaffEntry {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) throw invalidParam('booking_cleaners_assigned', 'Each staff entry must be an object.');
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+    throw invalidParam('booking_cleaners_assigned', 'Each staff entry must be an object.');
   const { cleaner_name: name, cleaner_photo: photo } = entry as Record<string, unknown>;
   if (typeof name !== 'string' || !name.trim()) throw invalidParam('booking_cleaners_assigned', 'Each staff entry needs a cleaner_name.');
   if (photo === undefined || photo === null || photo === false || photo === '') return { cleaner_name: name, cleaner_photo: false };

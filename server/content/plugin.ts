@@ -68,7 +68,17 @@ export default async function plugin(app: FastifyInstance, options: ContentOptio
   const records = new RecordStore(db);
   const orders = new GatewayOrders(options.gateway, settings.merchant, settings.paymentTimeLimitMs);
   const auth = new Authenticator(users, tokens);
-  const context: ContentContext = { db, records, bookings: new BookingCreator(db, records, orders), users, tokens, auth, mail: options.mail, settings, origin: options.origin };
+  const context: ContentContext = {
+    db,
+    records,
+    bookings: new BookingCreator(db, records, orders),
+    users,
+    tokens,
+    auth,
+    mail: options.mail,
+    settings,
+    origin: options.origin,
+  };
 
   registerBodyParsers(app);
   registerSchemaCompiler(app);

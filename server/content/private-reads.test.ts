@@ -17,7 +17,12 @@ describe("a customer's bookings in a store of 5,000", () => {
     const db = openContentDb(dataDir);
     const records = new RecordStore(db);
     db.transaction(() => {
-      for (let n = 0; n < 4990; n++) records.create('booking', [['booking_id', String(n)], ['customer', `someone-${n % 300}@example.com`], ['booking_date', '2026-03-14']]);
+      for (let n = 0; n < 4990; n++)
+        records.create('booking', [
+          ['booking_id', String(n)],
+          ['customer', `someone-${n % 300}@example.com`],
+          ['booking_date', '2026-03-14'],
+        ]);
     })();
     db.close();
     f = await ContentFixture.start({}, dataDir);
@@ -25,8 +30,26 @@ describe("a customer's bookings in a store of 5,000", () => {
     const admin = await f.adminToken();
     // Spread among the others, as bookings come in over time.
     for (let n = 0; n < 10; n++) {
-      theirs.unshift((await f.post('/wp-json/wp/v2/booking', [['booking_id', `amal-${n}`], ['customer', amal.email]], admin)).json().id);
-      await f.post('/wp-json/wp/v2/booking', [['booking_id', `other-${n}`], ['customer', 'someone-1@example.com']], admin);
+      theirs.unshift(
+        (
+          await f.post(
+            '/wp-json/wp/v2/booking',
+            [
+              ['booking_id', `amal-${n}`],
+              ['customer', amal.email],
+            ],
+            admin,
+          )
+        ).json().id,
+      );
+      await f.post(
+        '/wp-json/wp/v2/booking',
+        [
+          ['booking_id', `other-${n}`],
+          ['customer', 'someone-1@example.com'],
+        ],
+        admin,
+      );
     }
   });
   afterAll(() => f.close());
@@ -61,15 +84,39 @@ describe('a store made before records had owners', () => {
       const old = new Database(contentDbFile(dataDir));
       old.exec('DROP INDEX IF EXISTS record_by_owner; ALTER TABLE record DROP COLUMN owner; ALTER TABLE user DROP COLUMN token_generation');
       const insert = old.prepare("INSERT INTO record (type, date, fields) VALUES (?, '2026-01-01 00:00:00', ?)");
-      insert.run('booking', JSON.stringify([['booking_id', '1'], ['customer', 'old@example.com'], ['booking_cleaners_assigned', false]]));
-      insert.run('booking', JSON.stringify([['booking_id', '2'], ['customer', 'other@example.com']]));
-      insert.run('address', JSON.stringify([['address', 'Unit 9'], ['email', 'old@example.com']]));
+      insert.run(
+        'booking',
+        JSON.stringify([
+          ['booking_id', '1'],
+          ['customer', 'old@example.com'],
+          ['booking_cleaners_assigned', false],
+        ]),
+      );
+      insert.run(
+        'booking',
+        JSON.stringify([
+          ['booking_id', '2'],
+          ['customer', 'other@example.com'],
+        ]),
+      );
+      insert.run(
+        'address',
+        JSON.stringify([
+          ['address', 'Unit 9'],
+          ['email', 'old@example.com'],
+        ]),
+      );
       insert.run('bug_report', JSON.stringify([['bug_submitter', 'old@example.com']]));
       old.close();
 
       const f = await ContentFixture.start({}, dataDir);
       const admin = await f.adminToken();
-      await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/users', headers: { authorization: 'Bearer ' + admin }, payload: { username: 'old@example.com', email: 'old@example.com', password: 'pw-old' } });
+      await f.app.inject({
+        method: 'POST',
+        url: '/wp-json/wp/v2/users',
+        headers: { authorization: 'Bearer ' + admin },
+        payload: { username: 'old@example.com', email: 'old@example.com', password: 'pw-old' },
+      });
       const token = await f.token('old@example.com', 'pw-old');
       const bookings = (await f.get('/wp-json/wp/v2/booking', token)).json();
       expect(bookings.map((b: { booking_id: string }) => b.booking_id)).toEqual(['1']);

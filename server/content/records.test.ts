@@ -34,10 +34,22 @@ const BOOKING: Array<[string, string]> = [
   ['original_price', '150'],
   ['discounted_price', '135.00'],
 ];
-const ADDRESS: Array<[string, string]> = [['address', 'Unit 3, Jalan Gadong'], ['email', 'ann@example.com'], ['title', '77'], ['status', 'publish']];
+const ADDRESS: Array<[string, string]> = [
+  ['address', 'Unit 3, Jalan Gadong'],
+  ['email', 'ann@example.com'],
+  ['title', '77'],
+  ['status', 'publish'],
+];
 const BUG: Array<[string, string]> = [
-  ['title', 'Bug report #12'], ['status', 'publish'], ['bug_submitter', 'ann@example.com'], ['bug_report_name', 'Crashes'],
-  ['bug_description', 'It closed\nby itself'], ['bug_status', 'Pending'], ['bug_date_created', '2026-3-5  9:07:03 am'], ['bug_date_fixed', '0000-00-00 00:00:00'], ['bug_remarks', ''],
+  ['title', 'Bug report #12'],
+  ['status', 'publish'],
+  ['bug_submitter', 'ann@example.com'],
+  ['bug_report_name', 'Crashes'],
+  ['bug_description', 'It closed\nby itself'],
+  ['bug_status', 'Pending'],
+  ['bug_date_created', '2026-3-5  9:07:03 am'],
+  ['bug_date_fixed', '0000-00-00 00:00:00'],
+  ['bug_remarks', ''],
 ];
 
 describe.each([
@@ -58,7 +70,11 @@ describe.each([
     const read = await f.get(`/wp-json/wp/v2/${type}/${record.id}`, office);
     expect(read.body).toBe(created.body);
 
-    const deleted = await f.app.inject({ method: 'DELETE', url: `/wp-json/wp/v2/${type}/${record.id}`, headers: bearer(type === 'bug_report' ? office : admin) });
+    const deleted = await f.app.inject({
+      method: 'DELETE',
+      url: `/wp-json/wp/v2/${type}/${record.id}`,
+      headers: bearer(type === 'bug_report' ? office : admin),
+    });
     if (type === 'bug_report') {
       expect(deleted.statusCode).toBe(403);
       return;
@@ -80,7 +96,11 @@ describe('records', () => {
   });
 
   it('keeps texts that look like SQL or HTML as plain text', async () => {
-    const texts: Array<[string, string]> = [["address", "x'); DROP TABLE record; --"], ['email', '" OR 1=1 --'], ['title', '<script>alert(1)</script>']];
+    const texts: Array<[string, string]> = [
+      ['address', "x'); DROP TABLE record; --"],
+      ['email', '" OR 1=1 --'],
+      ['title', '<script>alert(1)</script>'],
+    ];
     const record = (await f.post('/wp-json/wp/v2/address', texts, admin)).json();
     expect(record.address).toBe(texts[0][1]);
     expect(record.email).toBe(texts[1][1]);
@@ -89,20 +109,51 @@ describe('records', () => {
   });
 
   it('keeps fields whose names look like numbers in their place', async () => {
-    const record = await f.post('/wp-json/wp/v2/address', [['b', '1'], ['10', 'ten'], ['a', '2']], admin);
+    const record = await f.post(
+      '/wp-json/wp/v2/address',
+      [
+        ['b', '1'],
+        ['10', 'ten'],
+        ['a', '2'],
+      ],
+      admin,
+    );
     expect(record.body).toMatch(/^\{"id":\d+,"b":"1","10":"ten","a":"2","date":/);
   });
 
   it('also takes a JSON object, as the booking operation of the app may send one', async () => {
-    const reply = await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/booking', headers: bearer(admin), payload: { booking_id: 5, customer: 'x@example.com' } });
+    const reply = await f.app.inject({
+      method: 'POST',
+      url: '/wp-json/wp/v2/booking',
+      headers: bearer(admin),
+      payload: { booking_id: 5, customer: 'x@example.com' },
+    });
     expect(reply.statusCode).toBe(201);
     expect(reply.json()).toMatchObject({ booking_id: '5', customer: 'x@example.com' });
   });
 
   it.each([
-    ['a field named id', [['id', '5'], ['address', 'a']]],
-    ['a field named date', [['address', 'a'], ['date', '2020-01-01']]],
-    ['staff on a new booking', [['customer', 'a'], ['booking_cleaners_assigned', '[]']]],
+    [
+      'a field named id',
+      [
+        ['id', '5'],
+        ['address', 'a'],
+      ],
+    ],
+    [
+      'a field named date',
+      [
+        ['address', 'a'],
+        ['date', '2020-01-01'],
+      ],
+    ],
+    [
+      'staff on a new booking',
+      [
+        ['customer', 'a'],
+        ['booking_cleaners_assigned', '[]'],
+      ],
+    ],
     ['no field at all', []],
   ])('refuses a form with %s and stores nothing', async (_case, fields) => {
     const type = _case.includes('booking') ? 'booking' : 'address';

@@ -202,16 +202,18 @@ export class RecordStore {
 
   /** Reads, changes and writes back one record in one transaction; null when there is none. */
   update(type: Collection, id: number, change: (fields: Fields) => Fields): StoredRecord | null {
-    return this.db.transaction(() => {
-      const record = this.get(type, id);
-      if (!record) return null;
-      const fields = change(record.fields);
-      const owner = ownerOf(type, fields);
-      const json = recordJson({ ...record, fields });
-      this.rewrite.run(JSON.stringify(fields), owner, json, id, type);
-      this.kept.lists.forget(type);
-      return { ...record, fields, owner, json };
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        const record = this.get(type, id);
+        if (!record) return null;
+        const fields = change(record.fields);
+        const owner = ownerOf(type, fields);
+        const json = recordJson({ ...record, fields });
+        this.rewrite.run(JSON.stringify(fields), owner, json, id, type);
+        this.kept.lists.forget(type);
+        return { ...record, fields, owner, json };
+      })
+      .immediate();
   }
 
   private readListReply(type: Collection, page: number, perPage: number, owner?: string): ListReply {

@@ -8,7 +8,16 @@ let bookingId: number;
 beforeAll(async () => {
   f = await ContentFixture.start();
   tokens = { none: '', customer: (await f.customer()).token, app: await f.adminToken(), office: await f.officeToken() };
-  bookingId = (await f.post('/wp-json/wp/v2/booking', [['booking_id', '1'], ['booking_status', 'Pending']], tokens.app)).json().id;
+  bookingId = (
+    await f.post(
+      '/wp-json/wp/v2/booking',
+      [
+        ['booking_id', '1'],
+        ['booking_status', 'Pending'],
+      ],
+      tokens.app,
+    )
+  ).json().id;
 });
 afterAll(() => f.close());
 
@@ -58,13 +67,27 @@ describe('who may write what', () => {
     const id = (await f.post('/wp-json/wp/v2/address', [['x', '1']], tokens.app)).json().id;
     expect((await f.app.inject({ method: 'DELETE', url: `/wp-json/wp/v2/address/${id}`, headers: basic })).statusCode).toBe(401);
     const form = await multipart([['address', 'by basic']]);
-    expect((await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/address', payload: form.payload, headers: { ...form.headers, ...basic } })).statusCode).toBe(201);
+    expect(
+      (await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/address', payload: form.payload, headers: { ...form.headers, ...basic } })).statusCode,
+    ).toBe(201);
   });
 });
 
 describe('back-office updates over HTTP', () => {
-  const update = (id: number, payload: Record<string, unknown>) => f.app.inject({ method: 'POST', url: `/wp-json/wp/v2/booking/${id}`, headers: bearer(tokens.office), payload });
-  const newBooking = async () => (await f.post('/wp-json/wp/v2/booking', [['booking_id', '7'], ['booking_status', 'Pending'], ['status', 'publish']], tokens.app)).json().id as number;
+  const update = (id: number, payload: Record<string, unknown>) =>
+    f.app.inject({ method: 'POST', url: `/wp-json/wp/v2/booking/${id}`, headers: bearer(tokens.office), payload });
+  const newBooking = async () =>
+    (
+      await f.post(
+        '/wp-json/wp/v2/booking',
+        [
+          ['booking_id', '7'],
+          ['booking_status', 'Pending'],
+          ['status', 'publish'],
+        ],
+        tokens.app,
+      )
+    ).json().id as number;
   const staff = [
     { cleaner_name: 'Siti', cleaner_photo: { guid: 'http://localhost/wp-content/uploads/staff/staff-1.png' } },
     { cleaner_name: 'Ahmad', cleaner_photo: false },
@@ -77,7 +100,14 @@ describe('back-office updates over HTTP', () => {
     expect(Object.keys(json.json())).toEqual(['id', 'booking_id', 'booking_status', 'status', 'booking_cleaners_assigned', 'date']);
     expect(json.json()).toMatchObject({ booking_status: 'En-route', booking_cleaners_assigned: staff });
 
-    const form = await f.post(`/wp-json/wp/v2/booking/${id}`, [['booking_status', 'Completed'], ['booking_cleaners_assigned', JSON.stringify(staff.slice(0, 1))]], tokens.office);
+    const form = await f.post(
+      `/wp-json/wp/v2/booking/${id}`,
+      [
+        ['booking_status', 'Completed'],
+        ['booking_cleaners_assigned', JSON.stringify(staff.slice(0, 1))],
+      ],
+      tokens.office,
+    );
     expect(form.json()).toMatchObject({ booking_status: 'Completed', booking_cleaners_assigned: staff.slice(0, 1) });
     const cleared = await update(id, { booking_cleaners_assigned: [] });
     expect(cleared.json().booking_cleaners_assigned).toBe(false);

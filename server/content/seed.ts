@@ -53,19 +53,51 @@ const CATEGORIES = [
 ] as const;
 
 const POSTS = [
-  ['welcome', 'Welcome to our app', 'Book our home services from your phone.', '<p>You can now book cleaning, desludging, unblocking and fogging from your phone and pay by card.</p>', [1]],
-  ['keep-drains-clear', 'Keep your drains clear', 'Three habits that keep drains flowing.', '<p>Use a sink strainer, never pour cooking oil down the drain, and flush drains with hot water once a week.</p>', [2]],
-  ['mosquito-season', 'Mosquito season is here', 'Fogging and simple steps against mosquitoes.', '<p>Empty standing water every week and book a fogging before the rainy season.</p>', [1, 2]],
+  [
+    'welcome',
+    'Welcome to our app',
+    'Book our home services from your phone.',
+    '<p>You can now book cleaning, desludging, unblocking and fogging from your phone and pay by card.</p>',
+    [1],
+  ],
+  [
+    'keep-drains-clear',
+    'Keep your drains clear',
+    'Three habits that keep drains flowing.',
+    '<p>Use a sink strainer, never pour cooking oil down the drain, and flush drains with hot water once a week.</p>',
+    [2],
+  ],
+  [
+    'mosquito-season',
+    'Mosquito season is here',
+    'Fogging and simple steps against mosquitoes.',
+    '<p>Empty standing water every week and book a fogging before the rainy season.</p>',
+    [1, 2],
+  ],
 ] as const;
 
 export function seedContent(db: Database.Database): void {
   const records = new RecordStore(db);
   for (const [id, title, price] of SEED_PRICES) {
-    records.create('price', [['title', title], ['status', 'publish'], ['booking_price', price]], id);
+    records.create(
+      'price',
+      [
+        ['title', title],
+        ['status', 'publish'],
+        ['booking_price', price],
+      ],
+      id,
+    );
   }
   records.create(
     'discount',
-    [['title', 'Global discount'], ['status', 'publish'], ['amount', '10'], ['start_date', '2020-01-01 00:00:00'], ['end_date', '2020-12-31 23:59:59']],
+    [
+      ['title', 'Global discount'],
+      ['status', 'publish'],
+      ['amount', '10'],
+      ['start_date', '2020-01-01 00:00:00'],
+      ['end_date', '2020-12-31 23:59:59'],
+    ],
     SEED_DISCOUNT_ID,
   );
   // The explicit ids above left the sequence at the discount's id; new records start higher.
@@ -73,7 +105,9 @@ export function seedContent(db: Database.Database): void {
 
   // The blog's author can't sign in: the account has no password.
   const author = db
-    .prepare("INSERT INTO user (username, email, name, phone, password_hash, role, registered) VALUES ('orvi-team', 'team@orvi.invalid', 'Orvi Team', '', NULL, 'author', ?)")
+    .prepare(
+      "INSERT INTO user (username, email, name, phone, password_hash, role, registered) VALUES ('orvi-team', 'team@orvi.invalid', 'Orvi Team', '', NULL, 'author', ?)",
+    )
     .run(companyDateTime());
   const category = db.prepare('INSERT INTO category (id, name, slug, description) VALUES (?, ?, ?, ?)');
   for (const row of CATEGORIES) category.run(...row);

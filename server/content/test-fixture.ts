@@ -109,7 +109,11 @@ export class ContentFixture {
       method: 'POST',
       url: `/gateway/api/rest/version/50/merchant/${merchant}/session`,
       headers: { authorization },
-      payload: { apiOperation: 'CREATE_CHECKOUT_SESSION', order: { amount, currency: 'BND', id: orderId }, interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' } },
+      payload: {
+        apiOperation: 'CREATE_CHECKOUT_SESSION',
+        order: { amount, currency: 'BND', id: orderId },
+        interaction: { returnUrl: 'http://localhost/bpgs/ordercheck.php' },
+      },
     });
     if (session.statusCode !== 201) throw new Error(`no checkout session for order ${orderId}: ${session.body}`);
     const expiry = `12/${String((new Date().getUTCFullYear() + 5) % 100).padStart(2, '0')}`;

@@ -81,8 +81,16 @@ describe('token check', () => {
 
   it.each([
     ['an expired token', async () => mint({ sub: String(customer.id), exp: Math.floor(Date.now() / 1000) - 10 }), 'Expired token'],
-    ['a token signed with another key', async () => mint({ sub: String(customer.id), exp: Math.floor(Date.now() / 1000) + 600 }, 'another-secret'), 'Signature verification failed'],
-    ['a token of another issuer', async () => mint({ sub: String(customer.id), exp: Math.floor(Date.now() / 1000) + 600, iss: 'elsewhere' }), 'Malformed token'],
+    [
+      'a token signed with another key',
+      async () => mint({ sub: String(customer.id), exp: Math.floor(Date.now() / 1000) + 600 }, 'another-secret'),
+      'Signature verification failed',
+    ],
+    [
+      'a token of another issuer',
+      async () => mint({ sub: String(customer.id), exp: Math.floor(Date.now() / 1000) + 600, iss: 'elsewhere' }),
+      'Malformed token',
+    ],
     ['a token for no account', async () => mint({ sub: '987654', exp: Math.floor(Date.now() / 1000) + 600 }), 'The account of this token no longer exists.'],
     ['a token without a whole-number subject', async () => mint({ sub: '1 OR 1=1', exp: Math.floor(Date.now() / 1000) + 600 }), 'Malformed token'],
     ['no token at all', async () => 'not-a-token', 'Malformed token'],
@@ -110,7 +118,9 @@ describe('token check', () => {
 
   it('refuses an unsigned token even when its claims are right', async () => {
     const header = Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url');
-    const claims = Buffer.from(JSON.stringify({ sub: String(customer.id), iss: 'orvi-content', exp: Math.floor(Date.now() / 1000) + 600 })).toString('base64url');
+    const claims = Buffer.from(JSON.stringify({ sub: String(customer.id), iss: 'orvi-content', exp: Math.floor(Date.now() / 1000) + 600 })).toString(
+      'base64url',
+    );
     const reply = await validate(bearer(`${header}.${claims}.`));
     expect(reply.statusCode).toBe(403);
   });

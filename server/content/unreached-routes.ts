@@ -77,25 +77,41 @@ export default async function unreachedRoutes(app: FastifyInstance, { db, auth }
     async (request, reply) => {
       const { page, per_page: perPage } = request.query;
       const categories = idList(request.query.categories);
-      const filter = categories ? `WHERE EXISTS (SELECT 1 FROM blog_post_category c WHERE c.post = p.id AND c.category IN (${categories.map(() => '?').join(',')}))` : '';
+      const filter = categories
+        ? `WHERE EXISTS (SELECT 1 FROM blog_post_category c WHERE c.post = p.id AND c.category IN (${categories.map(() => '?').join(',')}))`
+        : '';
       const args = categories ?? [];
-      const total = db.prepare(`SELECT COUNT(*) FROM blog_post p ${filter}`).pluck().get(...args) as number;
-      const rows = db.prepare(`SELECT ${POST_COLUMNS} FROM blog_post p ${filter} ORDER BY p.date DESC, p.id DESC LIMIT ? OFFSET ?`).all(...args, perPage, (page - 1) * perPage) as PostRow[];
+      const total = db
+        .prepare(`SELECT COUNT(*) FROM blog_post p ${filter}`)
+        .pluck()
+        .get(...args) as number;
+      const rows = db
+        .prepare(`SELECT ${POST_COLUMNS} FROM blog_post p ${filter} ORDER BY p.date DESC, p.id DESC LIMIT ? OFFSET ?`)
+        .all(...args, perPage, (page - 1) * perPage) as PostRow[];
       pageHeaders(reply, { page, perPage }, total);
       return rows.map(post);
     },
   );
 
-  app.get<{ Querystring: PagingQuery & { post?: string } }>('/wp/v2/comments', { schema: { querystring: query({ ...PAGING, post: ID_LIST }) } }, async (request, reply) => {
-    const { page, per_page: perPage } = request.query;
-    const posts = idList(request.query.post);
-    const filter = posts ? `WHERE post IN (${posts.map(() => '?').join(',')})` : '';
-    const args = posts ?? [];
-    const total = db.prepare(`SELECT COUNT(*) FROM comment ${filter}`).pluck().get(...args) as number;
-    const rows = db.prepare(`SELECT id, post, author, author_name, date, content FROM comment ${filter} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, perPage, (page - 1) * perPage) as CommentRow[];
-    pageHeaders(reply, { page, perPage }, total);
-    return rows.map(comment);
-  });
+  app.get<{ Querystring: PagingQuery & { post?: string } }>(
+    '/wp/v2/comments',
+    { schema: { querystring: query({ ...PAGING, post: ID_LIST }) } },
+    async (request, reply) => {
+      const { page, per_page: perPage } = request.query;
+      const posts = idList(request.query.post);
+      const filter = posts ? `WHERE post IN (${posts.map(() => '?').join(',')})` : '';
+      const args = posts ?? [];
+      const total = db
+        .prepare(`SELECT COUNT(*) FROM comment ${filter}`)
+        .pluck()
+        .get(...args) as number;
+      const rows = db
+        .prepare(`SELECT id, post, author, author_name, date, content FROM comment ${filter} ORDER BY id DESC LIMIT ? OFFSET ?`)
+        .all(...args, perPage, (page - 1) * perPage) as CommentRow[];
+      pageHeaders(reply, { page, perPage }, total);
+      return rows.map(comment);
+    },
+  );
 
   app.post('/wp/v2/comments', { config: { right: 'comment' }, schema: { body: jsonBody({ additionalProperties: TEXT }) } }, async (request, reply) => {
     const user = signedIn(request);
@@ -125,9 +141,9 @@ export default async function unreachedRoutes(app: FastifyInstance, { db, auth }
 
   app.get<WithId>(`/wp/v2/users/:id${ID_PATTERN}`, { schema: { params: ID_PARAMS } }, async (request) => {
     // Only the blog's authors are public, as on WordPress; customers' names are not for anyone to list.
-    const author = db.prepare('SELECT u.id, u.name, u.username FROM user u WHERE u.id = ? AND EXISTS (SELECT 1 FROM blog_post p WHERE p.author = u.id)').get(request.params.id) as
-      | { id: number; name: string; username: string }
-      | undefined;
+    const author = db
+      .prepare('SELECT u.id, u.name, u.username FROM user u WHERE u.id = ? AND EXISTS (SELECT 1 FROM blog_post p WHERE p.author = u.id)')
+      .get(request.params.id) as { id: number; name: string; username: string } | undefined;
     if (!author) throw new RestError(404, 'rest_user_invalid_id', 'Invalid user ID.');
     return { id: author.id, name: author.name, slug: slugOf(author.username) };
   });

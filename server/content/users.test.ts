@@ -11,9 +11,21 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 
-const newUser = (over: Record<string, unknown> = {}) => ({ username: 'ann@example.com', name: 'Ann Tan', email: 'ann@example.com', password: 'Ann-secret1', phone: '6738881234', ...over });
+const newUser = (over: Record<string, unknown> = {}) => ({
+  username: 'ann@example.com',
+  name: 'Ann Tan',
+  email: 'ann@example.com',
+  password: 'Ann-secret1',
+  phone: '6738881234',
+  ...over,
+});
 const signUp = (payload: Record<string, unknown>, headers: Record<string, string> = bearer(admin)) =>
-  f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/users?token=ignored', headers: { ...headers, 'content-type': 'application/json; charset=UTF-8' }, payload: JSON.stringify(payload) });
+  f.app.inject({
+    method: 'POST',
+    url: '/wp-json/wp/v2/users?token=ignored',
+    headers: { ...headers, 'content-type': 'application/json; charset=UTF-8' },
+    payload: JSON.stringify(payload),
+  });
 
 describe('user creation', () => {
   it('creates a customer who can sign in at once, and never shows the hash', async () => {
@@ -77,7 +89,11 @@ describe('user creation', () => {
     ['no credentials', async () => ({}), 401],
     ["a customer's token", async () => bearer((await f.customer()).token), 403],
     ['a wrong application password', async () => ({ authorization: 'Basic ' + Buffer.from(`${f.settings.ADMIN_USERNAME}:wrong`).toString('base64') }), 401],
-    ['the token-login password as application password', async () => ({ authorization: 'Basic ' + Buffer.from(`${f.settings.ADMIN_USERNAME}:${f.settings.ADMIN_PASSWORD}`).toString('base64') }), 401],
+    [
+      'the token-login password as application password',
+      async () => ({ authorization: 'Basic ' + Buffer.from(`${f.settings.ADMIN_USERNAME}:${f.settings.ADMIN_PASSWORD}`).toString('base64') }),
+      401,
+    ],
   ])('refuses a sign-up with %s', async (_case, headers, status) => {
     const reply = await signUp(newUser({ username: 'refused@example.com', email: 'refused@example.com' }), await headers());
     expect(reply.statusCode).toBe(status);
@@ -118,7 +134,12 @@ describe('users/me', () => {
   it('stores a phone number sent as a multipart field and answers with the record', async () => {
     const customer = await f.customer();
     const form = await multipart([['phone', '+673 555-0101']]);
-    const reply = await f.app.inject({ method: 'POST', url: '/wp-json/wp/v2/users/me?_embed', payload: form.payload, headers: { ...form.headers, ...bearer(customer.token) } });
+    const reply = await f.app.inject({
+      method: 'POST',
+      url: '/wp-json/wp/v2/users/me?_embed',
+      payload: form.payload,
+      headers: { ...form.headers, ...bearer(customer.token) },
+    });
     expect(reply.json()).toEqual({ id: customer.id, name: customer.name, phone: '+673 555-0101', email: customer.email });
     const again = await f.app.inject({ url: '/wp-json/wp/v2/users/me', headers: bearer(customer.token) });
     expect(again.json().phone).toBe('+673 555-0101');
@@ -144,7 +165,14 @@ describe('users/me', () => {
 
   it('refuses an empty new password and keeps the old one and the phone of the same request', async () => {
     const customer = await f.customer();
-    const reply = await f.post('/wp-json/wp/v2/users/me', [['phone', '999'], ['password', '']], customer.token);
+    const reply = await f.post(
+      '/wp-json/wp/v2/users/me',
+      [
+        ['phone', '999'],
+        ['password', ''],
+      ],
+      customer.token,
+    );
     expect(reply.statusCode).toBe(400);
     expect((await f.login(customer.email, customer.password)).statusCode).toBe(200);
     const me = await f.app.inject({ url: '/wp-json/wp/v2/users/me', headers: bearer(customer.token) });

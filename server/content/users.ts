@@ -29,7 +29,12 @@ export interface NewUser {
 
 /** WordPress's "nicename": the user name made into a lower-case slug. */
 export function slugOf(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '') || 'user';
+  return (
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '') || 'user'
+  );
 }
 
 export class UserStore {

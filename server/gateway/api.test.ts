@@ -77,7 +77,10 @@ describe('creating a checkout session', () => {
   const invalid: { name: string; body: unknown }[] = [
     { name: 'another operation', body: { ...valid, apiOperation: 'PAY' } },
     { name: 'no order', body: { apiOperation: valid.apiOperation, interaction: valid.interaction } },
-    ...['0', '0.00', '-5', '72.001', '72,00', '72.', '.5', '1e3', ' 72.00', ''].map((amount) => ({ name: `amount "${amount}"`, body: { ...valid, order: { ...valid.order, amount } } })),
+    ...['0', '0.00', '-5', '72.001', '72,00', '72.', '.5', '1e3', ' 72.00', ''].map((amount) => ({
+      name: `amount "${amount}"`,
+      body: { ...valid, order: { ...valid.order, amount } },
+    })),
     { name: 'an amount as a number', body: { ...valid, order: { ...valid.order, amount: 72 } } },
     ...['bnd', 'BN', 'BNDX', '$$$'].map((currency) => ({ name: `currency "${currency}"`, body: { ...valid, order: { ...valid.order, currency } } })),
     ...['', 'x'.repeat(41), '81 5', '../815', '815?x=1'].map((id) => ({ name: `order id "${id}"`, body: { ...valid, order: { ...valid.order, id } } })),
@@ -95,8 +98,11 @@ describe('creating a checkout session', () => {
     expect(reply.json()).toMatchObject({ result: 'ERROR', error: { cause: 'INVALID_REQUEST' } });
   });
 
-  it('refuses a body that is not JSON, in the gateway\'s own shape', async () => {
-    for (const [type, payload] of [['application/json', '{"apiOperation":'], ['text/plain', 'CREATE_CHECKOUT_SESSION']]) {
+  it("refuses a body that is not JSON, in the gateway's own shape", async () => {
+    for (const [type, payload] of [
+      ['application/json', '{"apiOperation":'],
+      ['text/plain', 'CREATE_CHECKOUT_SESSION'],
+    ]) {
       const reply = await stack.app.inject({ method: 'POST', url: `${API}/session`, headers: { authorization: merchantAuth, 'content-type': type }, payload });
       expect(reply.statusCode).toBeGreaterThanOrEqual(400);
       expect(reply.statusCode).toBeLessThan(500);
@@ -147,7 +153,12 @@ describe('retrieving an order', () => {
   it('refuses a new session for an order that was paid, and keeps the order paid', async () => {
     const created = await createSession(stack.app, { id: '817' });
     await submitPayForm(stack.app, created.session.id, card());
-    const reply = await stack.app.inject({ method: 'POST', url: `${API}/session`, headers: { authorization: merchantAuth }, payload: sessionRequest({ id: '817' }) });
+    const reply = await stack.app.inject({
+      method: 'POST',
+      url: `${API}/session`,
+      headers: { authorization: merchantAuth },
+      payload: sessionRequest({ id: '817' }),
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ result: 'ERROR', error: { cause: 'INVALID_REQUEST', explanation: 'Order already exists and has been paid' } });
     expect((await retrieveOrder(stack.app, '817')).json().status).toBe('CAPTURED');
@@ -171,7 +182,10 @@ describe('CORS for the app in a browser', () => {
   const stack = useStack();
 
   it('answers the preflight of both calls with the headers the app sends', async () => {
-    for (const [url, method] of [[`${API}/session`, 'POST'], [`${API}/order/815`, 'GET']]) {
+    for (const [url, method] of [
+      [`${API}/session`, 'POST'],
+      [`${API}/order/815`, 'GET'],
+    ]) {
       const reply = await stack.app.inject({
         method: 'OPTIONS',
         url,
@@ -184,14 +198,21 @@ describe('CORS for the app in a browser', () => {
       expect(reply.statusCode).toBe(204);
       expect(reply.headers['access-control-allow-origin']).toBe('*');
       expect(String(reply.headers['access-control-allow-methods'])).toContain(method);
-      const allowed = String(reply.headers['access-control-allow-headers']).toLowerCase().split(/\s*,\s*/);
+      const allowed = String(reply.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/\s*,\s*/);
       expect(allowed).toEqual(expect.arrayContaining(['authorization', 'accept', 'access-control-allow-origin', 'content-type']));
     }
   });
 
   it('lets the browser read replies, refusals included', async () => {
     const refused = await stack.app.inject({ method: 'GET', url: `${API}/order/815`, headers: { origin: 'http://localhost:8100' } });
-    const created = await stack.app.inject({ method: 'POST', url: `${API}/session`, headers: { authorization: merchantAuth, origin: 'http://localhost:8100' }, payload: sessionRequest({ id: '815' }) });
+    const created = await stack.app.inject({
+      method: 'POST',
+      url: `${API}/session`,
+      headers: { authorization: merchantAuth, origin: 'http://localhost:8100' },
+      payload: sessionRequest({ id: '815' }),
+    });
     expect(refused.headers['access-control-allow-origin']).toBe('*');
     expect(created.headers['access-control-allow-origin']).toBe('*');
   });

@@ -6,7 +6,11 @@ const good = { cardNumber: PAYING_CARD, expiry: '05/26', securityCode: '123', na
 
 describe('the card form', () => {
   it('pays with the paying card and declines the declined one, masking the number', () => {
-    expect(checkCard(good, today)).toEqual({ ok: true, pays: true, card: { brand: 'MASTERCARD', maskedNumber: '512345xxxxxx0008', nameOnCard: 'Siti Aminah' } });
+    expect(checkCard(good, today)).toEqual({
+      ok: true,
+      pays: true,
+      card: { brand: 'MASTERCARD', maskedNumber: '512345xxxxxx0008', nameOnCard: 'Siti Aminah' },
+    });
     expect(checkCard({ ...good, cardNumber: '4000-0000-0000-0002' }, today)).toEqual({
       ok: true,
       pays: false,

@@ -85,7 +85,8 @@
     closeLightbox();
     overlay = document.createElement('div');
     overlay.className = 'checkout-lightbox';
-    overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.55);display:flex;' +
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.55);display:flex;' +
       'align-items:center;justify-content:center;padding:0.75rem;box-sizing:border-box';
     var frame = document.createElement('iframe');
     frame.title = 'Card payment';

@@ -102,8 +102,7 @@ describe('the hosted payment page', () => {
 
 describe('what the checkout script tells the gateway about a session', () => {
   const stack = useStack();
-  const describeSession = (id: string, body: object) =>
-    stack.app.inject({ method: 'POST', url: `/gateway/checkout/version/50/session/${id}`, payload: body });
+  const describeSession = (id: string, body: object) => stack.app.inject({ method: 'POST', url: `/gateway/checkout/version/50/session/${id}`, payload: body });
 
   it('names the merchant and the order on the payment page, escaped', async () => {
     const created = await createSession(stack.app, { id: '815' });
@@ -150,11 +149,11 @@ describe('what the checkout script tells the gateway about a session', () => {
   });
 });
 
-describe('the test page\'s session', () => {
+describe("the test page's session", () => {
   const stack = useStack();
   const id = TEST_SETTINGS.GATEWAY_TEST_SESSION_ID;
 
-  it('exists from the start, for order 446847894 of BND 100, returning to the company\'s page', async () => {
+  it("exists from the start, for order 446847894 of BND 100, returning to the company's page", async () => {
     const page = await stack.app.inject({ method: 'GET', url: payPage(id) });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('<dd id="amount">BND 100.00</dd>');

@@ -37,9 +37,7 @@ export interface PayPageView {
 
 export function payPage({ session, mode, errors = [], nameOnCard = '', expiry = '' }: PayPageView): string {
   const id = encodeURIComponent(session.id);
-  const errorList = errors.length
-    ? `<div class="card error" role="alert"><ul>${errors.map((e) => `<li>${escapeHtml(e)}</li>`).join('')}</ul></div>`
-    : '';
+  const errorList = errors.length ? `<div class="card error" role="alert"><ul>${errors.map((e) => `<li>${escapeHtml(e)}</li>`).join('')}</ul></div>` : '';
   const cancel =
     mode === 'lightbox'
       ? '<button type="button" class="secondary" id="lightbox-cancel">Cancel</button>'

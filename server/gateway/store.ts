@@ -135,8 +135,18 @@ export class GatewayStore {
         `INSERT INTO session (id, merchant, order_id, amount, currency, return_url, success_indicator, version, state, description, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'open', ?, ?)`,
       )
-      .run(id, fields.merchant, fields.orderId, fields.amount, fields.currency, fields.returnUrl, randomBytes(8).toString('hex'),
-        randomBytes(5).toString('hex'), fields.description, new Date().toISOString());
+      .run(
+        id,
+        fields.merchant,
+        fields.orderId,
+        fields.amount,
+        fields.currency,
+        fields.returnUrl,
+        randomBytes(8).toString('hex'),
+        randomBytes(5).toString('hex'),
+        fields.description,
+        new Date().toISOString(),
+      );
     return this.session(id) as CheckoutSession;
   }
 
@@ -181,8 +191,16 @@ export class GatewayStore {
              card_number = excluded.card_number, name_on_card = excluded.name_on_card, updated_at = excluded.updated_at`,
         )
         .run({
-          merchant: session.merchant, id: session.orderId, amount: session.amount, currency: session.currency,
-          description: session.description, status, brand: card.brand, number: card.maskedNumber, name: card.nameOnCard, now,
+          merchant: session.merchant,
+          id: session.orderId,
+          amount: session.amount,
+          currency: session.currency,
+          description: session.description,
+          status,
+          brand: card.brand,
+          number: card.maskedNumber,
+          name: card.nameOnCard,
+          now,
         });
       return this.session(sessionId);
     })();

@@ -47,6 +47,8 @@ function pageLinks(total: number, page: number): string {
 }
 
 export function outboxPage({ total, mails }: OutboxPage, page: number): string {
-  const body = mails.length ? mails.map(mailCard).join('\n') : `<div class="card"><p>${total ? 'No mails on this page.' : 'No mail has been sent yet.'}</p></div>`;
+  const body = mails.length
+    ? mails.map(mailCard).join('\n')
+    : `<div class="card"><p>${total ? 'No mails on this page.' : 'No mail has been sent yet.'}</p></div>`;
   return htmlPage('Outbox', `<h1>Outbox (${total})</h1>\n${pageLinks(total, page)}\n${body}`, STYLE);
 }

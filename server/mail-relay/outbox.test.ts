@@ -3,7 +3,17 @@ import { useStack } from '../test-stack.ts';
 import { MAILS_PER_PAGE, OUTBOX_KEEPS, Outbox, type OutboxMail } from './outbox.ts';
 import { isLoopback, outboxReaders } from './outbox-access.ts';
 
-const mail = (to: string): OutboxMail => ({ source: 'content', from: 'support@orvi.example.com', to: [to], bcc: [], subject: 'Password reset', templateId: null, templateData: null, text: 'link', raw: null });
+const mail = (to: string): OutboxMail => ({
+  source: 'content',
+  from: 'support@orvi.example.com',
+  to: [to],
+  bcc: [],
+  subject: 'Password reset',
+  templateId: null,
+  templateData: null,
+  text: 'link',
+  raw: null,
+});
 
 /** Fills the outbox of the stack's data folder directly: the relay would take the same mails one by one. */
 function fill(dataDir: string, count: number): void {
@@ -79,7 +89,10 @@ describe('who may read the outbox', () => {
   });
 
   it('still takes mails from any client', async () => {
-    const body = Buffer.from(JSON.stringify({ personalizations: [{ to: [{ email: 'a@example.com' }] }], from: { email: 'b@example.com' }, template_id: 'd-1' }), 'latin1').toString('base64');
+    const body = Buffer.from(
+      JSON.stringify({ personalizations: [{ to: [{ email: 'a@example.com' }] }], from: { email: 'b@example.com' }, template_id: 'd-1' }),
+      'latin1',
+    ).toString('base64');
     expect((await from(closed, `/relay/mailsend/emailsend.php?postfields=${body}`, '203.0.113.9')).statusCode).toBe(200);
   });
 });

@@ -78,13 +78,24 @@ async function outboxPages(app: FastifyInstance, { outbox, settings }: Pick<Rela
   const serve = (asJson: (request: FastifyRequest) => boolean) => async (request: FastifyRequest<{ Querystring: { page: number } }>, reply: FastifyReply) => {
     const { page } = request.query;
     const found = outbox.page(page);
-    reply.header('cache-control', 'no-store').header('x-total', String(found.total)).header('x-total-pages', String(Math.ceil(found.total / MAILS_PER_PAGE)));
+    reply
+      .header('cache-control', 'no-store')
+      .header('x-total', String(found.total))
+      .header('x-total-pages', String(Math.ceil(found.total / MAILS_PER_PAGE)));
     if (asJson(request)) return reply.send(found.mails);
     return reply.type('text/html; charset=utf-8').send(outboxPage(found, page));
   };
   const schema = { querystring: PAGE_QUERY };
-  app.get('/outbox.json', { schema }, serve(() => true));
-  app.get('/outbox', { schema }, serve((request) => (request.headers.accept ?? '').includes('application/json')));
+  app.get(
+    '/outbox.json',
+    { schema },
+    serve(() => true),
+  );
+  app.get(
+    '/outbox',
+    { schema },
+    serve((request) => (request.headers.accept ?? '').includes('application/json')),
+  );
 }
 
 export default async function plugin(app: FastifyInstance, { outbox, settings }: RelayOptions): Promise<void> {

@@ -144,7 +144,13 @@ describe('the relay page', () => {
   });
 
   it('takes a mail with content instead of a template, keeping its plain text', async () => {
-    const plain = bookingMail({ template_id: undefined, content: [{ type: 'text/plain', value: 'Hello' }, { type: 'text/html', value: '<p>Hello</p>' }] });
+    const plain = bookingMail({
+      template_id: undefined,
+      content: [
+        { type: 'text/plain', value: 'Hello' },
+        { type: 'text/html', value: '<p>Hello</p>' },
+      ],
+    });
     expect((await send(`?postfields=${latin1Base64(plain)}`)).statusCode).toBe(200);
     expect((await outbox())[0]).toMatchObject({ templateId: null, text: 'Hello' });
   });
@@ -174,8 +180,15 @@ describe('the outbox', () => {
     // The content back end keeps its password-reset mails in the same outbox.
     const direct = new Outbox(stack.dataDir);
     direct.add({
-      source: 'content', from: 'wordpress@orvi.example.com', to: ['amal@example.com'], bcc: [], subject: 'Password reset',
-      templateId: null, templateData: null, text: 'Open <http://localhost/wp-login.php?key=abc&login=amal>', raw: null,
+      source: 'content',
+      from: 'wordpress@orvi.example.com',
+      to: ['amal@example.com'],
+      bcc: [],
+      subject: 'Password reset',
+      templateId: null,
+      templateData: null,
+      text: 'Open <http://localhost/wp-login.php?key=abc&login=amal>',
+      raw: null,
     });
     direct.close();
 

@@ -16,7 +16,9 @@ import { BackButton } from './back-button';
     <ion-toolbar>
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
       @if (wrapTitle()) {
-        <ion-title><span class="wrapping-title">{{ heading() }}</span></ion-title>
+        <ion-title
+          ><span class="wrapping-title">{{ heading() }}</span></ion-title
+        >
       } @else {
         <ion-title>{{ heading() }}</ion-title>
       }

@@ -68,7 +68,12 @@ describe('the booking form frame', () => {
     it('takes the first record of each price id, exactly as sent, and leaves missing ones unset', async () => {
       const { frame } = testForm();
       frame.load();
-      await answerPrices(bed, [{ id: 2, booking_price: 200 }, { id: 1, booking_price: '150.00' }, { id: 1, booking_price: '999' }, { id: '3', booking_price: '300' }]);
+      await answerPrices(bed, [
+        { id: 2, booking_price: 200 },
+        { id: 1, booking_price: '150.00' },
+        { id: 1, booking_price: '999' },
+        { id: '3', booking_price: '300' },
+      ]);
       await answerDiscount(bed, []);
       expect([frame.price('priceA'), frame.price('priceB'), frame.price('priceC')]).toEqual(['150.00', 200, undefined]);
       expect(frame.priceText('priceC')).toBe('');
@@ -115,8 +120,16 @@ describe('the booking form frame', () => {
     });
 
     it.each([
-      ['price list', () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_url).flush(null, { status: 500, statusText: 'Server Error' }), () => answerDiscount(bed, [])],
-      ['discount', () => answerPrices(bed, priceRecords({ 1: '150' })), () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_global_discount).error(new ProgressEvent('error'))],
+      [
+        'price list',
+        () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_url).flush(null, { status: 500, statusText: 'Server Error' }),
+        () => answerDiscount(bed, []),
+      ],
+      [
+        'discount',
+        () => answerPrices(bed, priceRecords({ 1: '150' })),
+        () => bed.backend.expectOne(AppConfig.baseUrl + AppConfig.price_global_discount).error(new ProgressEvent('error')),
+      ],
       ['price list, answered with no list', () => answerPrices(bed, { id: 1 } as unknown as unknown[]), () => answerDiscount(bed, [])],
       ['discount, answered with no list', () => answerPrices(bed, priceRecords({ 1: '150' })), () => answerDiscount(bed, 'garbage' as unknown as unknown[])],
     ])('reports a failed %s read and then refuses to build a booking', async (_case, prices, discount) => {
@@ -136,7 +149,11 @@ describe('the booking form frame', () => {
   });
 
   describe('"Review your booking"', () => {
-    async function loaded(discount: unknown[] = NO_DISCOUNT, extra: Partial<BookingFormDescription<Price>> = {}, prices = priceRecords({ 1: '150', 2: '135', 3: '0.004' })) {
+    async function loaded(
+      discount: unknown[] = NO_DISCOUNT,
+      extra: Partial<BookingFormDescription<Price>> = {},
+      prices = priceRecords({ 1: '150', 2: '135', 3: '0.004' }),
+    ) {
       const form = testForm(extra);
       form.frame.load();
       await answerPrices(bed, prices);
@@ -144,21 +161,23 @@ describe('the booking form frame', () => {
       return form;
     }
 
-    it('builds the request with the discount in force and opens the review page on the form\'s own stack', async () => {
+    it("builds the request with the discount in force and opens the review page on the form's own stack", async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0.123456);
       const { frame } = await loaded(DISCOUNT_IN_FORCE('10'));
       fillBasics(frame, '  12 Jalan Gadong\nBandar  ');
       frame.controls.commentsInput.setValue('We have a dog');
-      expect(await reviewed(bed, frame)).toEqual(expectedRequest({
-        task_type: 'Test Service',
-        task_details: 'Option a',
-        booking_price: '135.00',
-        discount_amount: '10',
-        original_price: '150',
-        booking_id: '123455',
-        address: '  12 Jalan Gadong\nBandar  ',
-        booking_comments: 'We have a dog',
-      }));
+      expect(await reviewed(bed, frame)).toEqual(
+        expectedRequest({
+          task_type: 'Test Service',
+          task_details: 'Option a',
+          booking_price: '135.00',
+          discount_amount: '10',
+          original_price: '150',
+          booking_id: '123455',
+          address: '  12 Jalan Gadong\nBandar  ',
+          booking_comments: 'We have a dog',
+        }),
+      );
       expect(bed.spinner.calls.slice(-2)).toEqual(['show', 'hide']);
     });
 
@@ -250,11 +269,14 @@ describe('the booking form frame', () => {
       fillBasics(frame);
       const fields = await reviewed(bed, frame);
       expect(fields.length).toBe(15);
-      expect(fields.slice(-2)).toEqual([['task_details', 'Option a'], ['discount_amount', '0']]);
+      expect(fields.slice(-2)).toEqual([
+        ['task_details', 'Option a'],
+        ['discount_amount', '0'],
+      ]);
       expect(new Map(fields).get('booking_price')).toBe('45.00');
     });
 
-    it('follows the form\'s enable rule', () => {
+    it("follows the form's enable rule", () => {
       let enabled = false;
       const { frame } = testForm({ canReview: () => enabled });
       expect(frame.canReview()).toBe(false);

@@ -31,7 +31,13 @@ export function countDown(text: string, lowest: number): string {
       <ion-button fill="clear" class="counter-down">
         <ion-icon slot="icon-only" name="arrow-back" aria-label="Fewer" (click)="down()"></ion-icon>
       </ion-button>
-      <ion-input type="number" class="counter-value" [attr.aria-label]="label()" [value]="count()" (ionInput)="count.set($event.detail.value ?? '')"></ion-input>
+      <ion-input
+        type="number"
+        class="counter-value"
+        [attr.aria-label]="label()"
+        [value]="count()"
+        (ionInput)="count.set($event.detail.value ?? '')"
+      ></ion-input>
       <ion-button fill="clear" class="counter-up" aria-label="More" (click)="up()">
         <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
       </ion-button>

@@ -125,33 +125,103 @@ describe('the house-cleaning forms', () => {
   });
 
   it('reads the terrace prices from the records the back end holds for them', () => {
-    expect([AppConfig.price_house_cleaning_terrace_single, AppConfig.price_house_cleaning_terrace_double, AppConfig.price_house_cleaning_terrace_three]).toEqual(TERRACE.recordIds);
+    expect([
+      AppConfig.price_house_cleaning_terrace_single,
+      AppConfig.price_house_cleaning_terrace_double,
+      AppConfig.price_house_cleaning_terrace_three,
+    ]).toEqual(TERRACE.recordIds);
   });
 
   it.each<[string, Form, string, unknown[], RequestFields]>([
-    ['a single-storey terrace at 10 %', TERRACE, 'single', DISCOUNT_IN_FORCE('10'), {
-      task_type: 'House Cleaning', task_details: 'Single Storey BND150.00', booking_price: '135.00', discount_amount: '10', original_price: '150',
-    }],
-    ['a double-storey terrace, no discount', TERRACE, 'double', NO_DISCOUNT, {
-      task_type: 'House Cleaning', task_details: 'Double Storey BND200.00', booking_price: '200.00', discount_amount: '0', original_price: '200',
-    }],
-    ['a three-storey terrace, a number record, at 12.5 %', TERRACE, 'three', DISCOUNT_IN_FORCE(12.5), {
-      task_type: 'House Cleaning', task_details: 'Three Storey BND250.00', booking_price: '218.75', discount_amount: '12.5', original_price: '250',
-    }],
-    ['a double-storey semi-detached house at 10 %, with comments', SEMI, 'double', DISCOUNT_IN_FORCE('10'), {
-      task_type: 'House Cleaning', task_details: 'Double Storey BND 200.00', booking_price: '180.00', discount_amount: '10', original_price: '200',
-      booking_comments: 'Gate code 1234',
-    }],
-    ['a three-storey detached house, no discount, at another address', DETACHED, 'three', NO_DISCOUNT, {
-      task_type: 'House Cleaning', task_details: 'Three Detached BND 550.00', booking_price: '550.00', discount_amount: '0', original_price: '550',
-      address: 'Lot 5, Kampong Rimba',
-    }],
-    ['a 2-to-3-room apartment, no discount', APARTMENT, 'medium', NO_DISCOUNT, {
-      task_type: 'House Cleaning', task_details: '2 to 3 rooms BND 250.00', booking_price: '250.00', discount_amount: '0', original_price: '250',
-    }],
+    [
+      'a single-storey terrace at 10 %',
+      TERRACE,
+      'single',
+      DISCOUNT_IN_FORCE('10'),
+      {
+        task_type: 'House Cleaning',
+        task_details: 'Single Storey BND150.00',
+        booking_price: '135.00',
+        discount_amount: '10',
+        original_price: '150',
+      },
+    ],
+    [
+      'a double-storey terrace, no discount',
+      TERRACE,
+      'double',
+      NO_DISCOUNT,
+      {
+        task_type: 'House Cleaning',
+        task_details: 'Double Storey BND200.00',
+        booking_price: '200.00',
+        discount_amount: '0',
+        original_price: '200',
+      },
+    ],
+    [
+      'a three-storey terrace, a number record, at 12.5 %',
+      TERRACE,
+      'three',
+      DISCOUNT_IN_FORCE(12.5),
+      {
+        task_type: 'House Cleaning',
+        task_details: 'Three Storey BND250.00',
+        booking_price: '218.75',
+        discount_amount: '12.5',
+        original_price: '250',
+      },
+    ],
+    [
+      'a double-storey semi-detached house at 10 %, with comments',
+      SEMI,
+      'double',
+      DISCOUNT_IN_FORCE('10'),
+      {
+        task_type: 'House Cleaning',
+        task_details: 'Double Storey BND 200.00',
+        booking_price: '180.00',
+        discount_amount: '10',
+        original_price: '200',
+        booking_comments: 'Gate code 1234',
+      },
+    ],
+    [
+      'a three-storey detached house, no discount, at another address',
+      DETACHED,
+      'three',
+      NO_DISCOUNT,
+      {
+        task_type: 'House Cleaning',
+        task_details: 'Three Detached BND 550.00',
+        booking_price: '550.00',
+        discount_amount: '0',
+        original_price: '550',
+        address: 'Lot 5, Kampong Rimba',
+      },
+    ],
+    [
+      'a 2-to-3-room apartment, no discount',
+      APARTMENT,
+      'medium',
+      NO_DISCOUNT,
+      {
+        task_type: 'House Cleaning',
+        task_details: '2 to 3 rooms BND 250.00',
+        booking_price: '250.00',
+        discount_amount: '0',
+        original_price: '250',
+      },
+    ],
   ])('hands the review page %s', async (_case, form, size, discount, fields) => {
-    const prices = { [TERRACE.recordIds[0]]: '150', [TERRACE.recordIds[1]]: '200', [TERRACE.recordIds[2]]: 250,
-      [SEMI.recordIds[1]]: '200', [DETACHED.recordIds[2]]: '550', [APARTMENT.recordIds[1]]: '250' };
+    const prices = {
+      [TERRACE.recordIds[0]]: '150',
+      [TERRACE.recordIds[1]]: '200',
+      [TERRACE.recordIds[2]]: 250,
+      [SEMI.recordIds[1]]: '200',
+      [DETACHED.recordIds[2]]: '550',
+      [APARTMENT.recordIds[1]]: '250',
+    };
     const page = await openForm(bed, form.page, priceRecords(prices), discount);
     fillBasics(page.form, fields.address);
     page.form.controls.commentsInput.setValue(fields.booking_comments ?? '');

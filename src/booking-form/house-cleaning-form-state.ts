@@ -35,9 +35,7 @@ export const HOUSE_CLEANING_IMPORTS = [ReactiveFormsModule, IonItem, IonSelect, 
  */
 export class HouseCleaningFormState<P extends string> extends BookingFormState<P> {
   readonly propertyType: FormControl<string>;
-  readonly options = computed(() =>
-    this.house.sizes.map((size) => ({ value: size.value, label: size.prefix + this.priceText(size.priceField) })),
-  );
+  readonly options = computed(() => this.house.sizes.map((size) => ({ value: size.value, label: size.prefix + this.priceText(size.priceField) })));
 
   constructor(private readonly house: HouseCleaningDescription<P>) {
     const propertyType = new FormControl('', { nonNullable: true, validators: Validators.required });

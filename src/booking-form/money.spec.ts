@@ -21,7 +21,7 @@ describe('the discounted price, written with two decimals', () => {
   it('takes 0.01 × d first, then its product with p, then the difference', () => {
     const price = 0.7;
     const percentage = 10;
-    expect(applyDiscount(price, percentage)).toBe(price - (0.01 * percentage) * price);
+    expect(applyDiscount(price, percentage)).toBe(price - 0.01 * percentage * price);
     expect(applyDiscount(price, percentage)).not.toBe(price - (price * percentage) / 100);
   });
 });

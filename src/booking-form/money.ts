@@ -5,7 +5,7 @@
  * order, as the company's other systems compute it.
  */
 export function applyDiscount(price: number, percentage: number): number {
-  return price - (0.01 * percentage) * price;
+  return price - 0.01 * percentage * price;
 }
 
 /**

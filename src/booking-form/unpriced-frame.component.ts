@@ -49,7 +49,19 @@ export const DISTRICTS = [
   templateUrl: 'unpriced-frame.component.html',
   styleUrl: 'form-frame.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonList, IonListHeader, IonLabel, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, BookingPickerComponent, CommentsComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    BookingPickerComponent,
+    CommentsComponent,
+  ],
 })
 export class UnpricedFrameComponent {
   readonly unpricedForm = input.required<UnpricedControls>();

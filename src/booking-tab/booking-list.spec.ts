@@ -65,7 +65,7 @@ describe('the booking lists', () => {
 
   const page = (n: number) => (n === 1 ? LIST : LIST + '&page=' + n);
 
-  it('reads every page of the list, then keeps the customer\'s ongoing bookings in the order of the reply', async () => {
+  it("reads every page of the list, then keeps the customer's ongoing bookings in the order of the reply", async () => {
     const page = make(UpcomingPage);
     const loaded = page.getBookings();
     await answer([booking(9, '2026-03-12'), booking(8, '2026-03-08'), booking(7, '2026-03-20', { customer: 'other@example.com' })], LIST, 2, 5);
@@ -252,7 +252,9 @@ describe('the booking lists', () => {
     const loaded = list.getBookings();
     if (where !== 'its first page') await answer([booking(3, '2026-03-12')], page(1), 2, 2);
     await settle();
-    http.expectOne(where === 'its first page' ? page(1) : page(2)).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
+    http
+      .expectOne(where === 'its first page' ? page(1) : page(2))
+      .flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status } }, { status, statusText: 'Refused' });
     await loaded;
     expect(toasts.shown).toEqual([{ message: 'Please login again', duration: 3000, position: 'bottom' }]);
     expect([pushed, rooted]).toEqual([[], [HomePage]]);

@@ -23,7 +23,18 @@ import { Session } from '../services/session';
 import { BOOKINGS_PATH, BadgeColour, Booking, BookingSide, badgeColour, bookingsOf, localOffsetMinutes, startOfLocalDay, taskPicture } from './booking-record';
 
 /** What the shared list template (booking-list.html) uses. */
-export const BOOKING_LIST_IMPORTS = [IonContent, IonRefresher, IonRefresherContent, IonCard, IonItem, IonThumbnail, IonLabel, IonBadge, IonInfiniteScroll, IonInfiniteScrollContent];
+export const BOOKING_LIST_IMPORTS = [
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonCard,
+  IonItem,
+  IonThumbnail,
+  IonLabel,
+  IonBadge,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+];
 
 /** How many cards are drawn first: a phone's screenful, so that they show as soon as the first page is read. */
 export const FIRST_CARDS = 10;

@@ -1,10 +1,29 @@
-import { BookingSide, STAFF_PLACEHOLDER, badgeColour, bookingInstant, bookingsOf, pictureAddress, staffOf, startOfLocalDay, taskPicture } from './booking-record';
+import {
+  BookingSide,
+  STAFF_PLACEHOLDER,
+  badgeColour,
+  bookingInstant,
+  bookingsOf,
+  pictureAddress,
+  staffOf,
+  startOfLocalDay,
+  taskPicture,
+} from './booking-record';
 
 const SITE = 'https://www.orvi.example.com/';
 
 /** The offset of a zone from UTC at an instant, in minutes east, as the phone would report it there. */
 function offsetIn(zone: string, instant: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' })
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  })
     .formatToParts(new Date(instant))
     .reduce<Record<string, number>>((all, part) => (part.type === 'literal' ? all : { ...all, [part.type]: Number(part.value) }), {});
   const asUtc = Date.UTC(parts['year'], parts['month'] - 1, parts['day'], parts['hour'], parts['minute'], parts['second']);
@@ -108,12 +127,17 @@ describe('the service pictures', () => {
 });
 
 describe('the assigned staff', () => {
-  it.each([['absent', undefined], ['null', null], ['false', false], ['empty text', ''], ['0', 0], ['an empty list', []], ['an object', { cleaner_name: 'Siti' }]])(
-    '%s holds nobody',
-    (_label, assigned) => {
-      expect(staffOf(assigned, SITE)).toEqual([]);
-    },
-  );
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['false', false],
+    ['empty text', ''],
+    ['0', 0],
+    ['an empty list', []],
+    ['an object', { cleaner_name: 'Siti' }],
+  ])('%s holds nobody', (_label, assigned) => {
+    expect(staffOf(assigned, SITE)).toEqual([]);
+  });
 
   it('keeps two entries in list order with their photos', () => {
     const assigned = [

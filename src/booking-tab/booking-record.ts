@@ -119,11 +119,13 @@ export interface StaffRow {
  */
 export function staffOf(assigned: unknown, site: string): StaffRow[] {
   if (!Array.isArray(assigned)) return [];
-  return assigned.filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object').map((entry) => {
-    const photo = entry['cleaner_photo'];
-    const guid = photo !== null && typeof photo === 'object' ? (photo as Record<string, unknown>)['guid'] : undefined;
-    return { name: typeof entry['cleaner_name'] === 'string' ? entry['cleaner_name'] : '', photo: webAddress(guid, site) };
-  });
+  return assigned
+    .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
+    .map((entry) => {
+      const photo = entry['cleaner_photo'];
+      const guid = photo !== null && typeof photo === 'object' ? (photo as Record<string, unknown>)['guid'] : undefined;
+      return { name: typeof entry['cleaner_name'] === 'string' ? entry['cleaner_name'] : '', photo: webAddress(guid, site) };
+    });
 }
 
 /** An http(s) web address, a path read against `base` when one is given; anything else gives null. */

@@ -23,7 +23,11 @@ describe('the web photo viewer', () => {
     modals.create.mockClear();
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios', useSetInputAPI: true }), { provide: PhotoViewer, useClass: WebPhotoViewer }, { provide: ModalController, useValue: modals }],
+      providers: [
+        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+        { provide: PhotoViewer, useClass: WebPhotoViewer },
+        { provide: ModalController, useValue: modals },
+      ],
     });
   });
 
@@ -32,7 +36,11 @@ describe('the web photo viewer', () => {
     const viewer = TestBed.inject(PhotoViewer);
     viewer.show('https://site.example/staff-1.png', '', OPTIONS);
     viewer.show('https://site.example/staff-1.png', '', OPTIONS);
-    await vi.waitFor(() => expect(created).toEqual([{ component: WebPhotoViewerPage, componentProps: { url: 'https://site.example/staff-1.png', title: '' }, cssClass: 'photo-viewer' }]));
+    await vi.waitFor(() =>
+      expect(created).toEqual([
+        { component: WebPhotoViewerPage, componentProps: { url: 'https://site.example/staff-1.png', title: '' }, cssClass: 'photo-viewer' },
+      ]),
+    );
     expect(openWindow).not.toHaveBeenCalled();
 
     closeViewer();

@@ -30,10 +30,14 @@ export const PAGE_TABLE: readonly PageRow[] = [
   row('FlooringPage', 'flooring', () => import('./flooring/flooring.page').then((m) => m.FlooringPage)),
   row('FumigationPage', 'fumigation', () => import('./fumigation/fumigation.page').then((m) => m.FumigationPage)),
   row('FoggingPage', 'fogging', () => import('./fogging/fogging.page').then((m) => m.FoggingPage)),
-  row('HouseCleaningApartmentPage', 'housecleaning-apartment', () => import('./housecleaning-apartment/housecleaning-apartment.page').then((m) => m.HouseCleaningApartmentPage)),
+  row('HouseCleaningApartmentPage', 'housecleaning-apartment', () =>
+    import('./housecleaning-apartment/housecleaning-apartment.page').then((m) => m.HouseCleaningApartmentPage),
+  ),
   row('HouseCleaningSemiPage', 'housecleaning-semi', () => import('./housecleaning-semi/housecleaning-semi.page').then((m) => m.HouseCleaningSemiPage)),
   row('HouseCleaningPage', 'housecleaning', () => import('./housecleaning/housecleaning.page').then((m) => m.HouseCleaningPage)),
-  row('HouseCleaningDetachedPage', 'housecleaning-detached', () => import('./housecleaning-detached/housecleaning-detached.page').then((m) => m.HouseCleaningDetachedPage)),
+  row('HouseCleaningDetachedPage', 'housecleaning-detached', () =>
+    import('./housecleaning-detached/housecleaning-detached.page').then((m) => m.HouseCleaningDetachedPage),
+  ),
   row('ImagePage', 'image', () => import('./image/image.page').then((m) => m.ImagePage)),
   row('LoginPage', 'login', () => import('./login/login.page').then((m) => m.LoginPage)),
   row('ManpowerPage', 'manpower', () => import('./manpower/manpower.page').then((m) => m.ManpowerPage)),

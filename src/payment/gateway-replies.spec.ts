@@ -42,9 +42,9 @@ describe('the session reply', () => {
   });
 });
 
-describe('the return page\'s proof', () => {
+describe("the return page's proof", () => {
   it.each([
-    ['the session\'s own indicator', 'abc', 'abc', 'paid'],
+    ["the session's own indicator", 'abc', 'abc', 'paid'],
     ['another indicator', 'abc', 'abd', 'not-paid'],
     ['a return page without an indicator', 'abc', null, 'not-paid'],
     ['no return page', 'abc', undefined, 'none'],
@@ -73,7 +73,16 @@ describe('what the checkout page is handed', () => {
   });
 
   it('renumbers only booking_id and title', () => {
-    const booking = (id: string) => new BookingRequest().append('booking_id', id).append('title', 'Booking #' + id).append('customer', 'a@b').append('note', 'Booking #12');
-    expect(withBookingNumber(booking('12'), 0).entries()).toEqual(booking('0').entries().map(([n, v]) => [n, n === 'note' ? 'Booking #12' : v]));
+    const booking = (id: string) =>
+      new BookingRequest()
+        .append('booking_id', id)
+        .append('title', 'Booking #' + id)
+        .append('customer', 'a@b')
+        .append('note', 'Booking #12');
+    expect(withBookingNumber(booking('12'), 0).entries()).toEqual(
+      booking('0')
+        .entries()
+        .map(([n, v]) => [n, n === 'note' ? 'Booking #12' : v]),
+    );
   });
 });

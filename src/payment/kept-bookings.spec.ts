@@ -8,8 +8,14 @@ import { KeptBookings } from './kept-bookings';
 
 function booking(id: string, customer = 'amal@example.com', price = '72.00'): BookingRequest {
   return new BookingRequest()
-    .append('booking_id', id).append('title', 'Booking #' + id).append('customer', customer).append('address', 'Simpang 12')
-    .append('task_type', 'House Cleaning').append('booking_date', '2027-01-05').append('booking_time', '09:30').append('booking_price', price)
+    .append('booking_id', id)
+    .append('title', 'Booking #' + id)
+    .append('customer', customer)
+    .append('address', 'Simpang 12')
+    .append('task_type', 'House Cleaning')
+    .append('booking_date', '2027-01-05')
+    .append('booking_time', '09:30')
+    .append('booking_price', price)
     .append('task_details', 'Terrace');
 }
 
@@ -45,7 +51,7 @@ describe('KeptBookings', () => {
     expect(storage.items.has('User')).toBe(true);
   });
 
-  it('stores, mails and announces the signed-in customer\'s paid bookings, and lets go of those the gateway reports unpaid or unknown', async () => {
+  it("stores, mails and announces the signed-in customer's paid bookings, and lets go of those the gateway reports unpaid or unknown", async () => {
     for (const id of ['1', '2', '3', '4']) await kept.keep(booking(id));
     await kept.keep(booking('5', 'siti@example.com'));
     paid('1');
@@ -118,7 +124,7 @@ describe('KeptBookings', () => {
     expect(backEnd.bookings).toHaveLength(1);
   });
 
-  it('reads a store entry it can\'t make sense of as no kept booking', async () => {
+  it("reads a store entry it can't make sense of as no kept booking", async () => {
     storage.items.set('PaidBookings', [{ customer: 'amal@example.com', fields: 'garbage' }, 42, null]);
     expect(await kept.landKept()).toBe(0);
     await kept.keep(booking('1'));

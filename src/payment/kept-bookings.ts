@@ -114,10 +114,12 @@ export class KeptBookings {
    * "Login successful", an earlier booking's) have gone, so that it neither hides one nor is hidden by it.
    */
   private announce(message: string): Promise<void> {
-    this.announcements = this.announcements.then(async () => {
-      await this.toasts.cleared();
-      await this.toasts.show(message);
-    }).catch((failure: unknown) => console.error('A toast could not be shown:', failure));
+    this.announcements = this.announcements
+      .then(async () => {
+        await this.toasts.cleared();
+        await this.toasts.show(message);
+      })
+      .catch((failure: unknown) => console.error('A toast could not be shown:', failure));
     return this.announcements;
   }
 
@@ -146,5 +148,7 @@ export class KeptBookings {
 function isKeptBooking(value: unknown): value is KeptBooking {
   if (typeof value !== 'object' || value === null) return false;
   const { customer, fields } = value as Partial<KeptBooking>;
-  return typeof customer === 'string' && Array.isArray(fields) && fields.every((f) => Array.isArray(f) && f.length === 2 && f.every((t) => typeof t === 'string'));
+  return (
+    typeof customer === 'string' && Array.isArray(fields) && fields.every((f) => Array.isArray(f) && f.length === 2 && f.every((t) => typeof t === 'string'))
+  );
 }

@@ -9,7 +9,15 @@ import { PaymentFlow } from './payment-flow';
 
 const CUSTOMER = 'amal@example.com';
 
-type Step = 'session creation' | 'order check of a new number' | 'order check after paying' | 'order check after paying, no return page' | 'order check at a later press' | 'administrator sign-in' | 'storing' | 'mailing';
+type Step =
+  | 'session creation'
+  | 'order check of a new number'
+  | 'order check after paying'
+  | 'order check after paying, no return page'
+  | 'order check at a later press'
+  | 'administrator sign-in'
+  | 'storing'
+  | 'mailing';
 
 interface Row {
   step: Step;
@@ -37,18 +45,55 @@ const backEndError: Record<Fault, string> = {
 };
 
 const rows: Row[] = [
-  ...ALL_FAULTS.map((fault): Row => ({ step: 'session creation', fault, sees: [...(fault === 'err' ? [] : ['toast: Connection error!']), SUCCESS], stored: 1, paid: 1, mails: 1 })),
+  ...ALL_FAULTS.map((fault): Row => ({
+    step: 'session creation',
+    fault,
+    sees: [...(fault === 'err' ? [] : ['toast: Connection error!']), SUCCESS],
+    stored: 1,
+    paid: 1,
+    mails: 1,
+  })),
   { step: 'session creation', fault: 'lost', sees: ['toast: Connection error!', SUCCESS], stored: 1, paid: 1, mails: 1 },
-  ...ALL_FAULTS.map((fault): Row => ({ step: 'order check of a new number', fault, sees: ['toast: Connection error!', SUCCESS], stored: 1, paid: 1, mails: 1 })),
+  ...ALL_FAULTS.map((fault): Row => ({
+    step: 'order check of a new number',
+    fault,
+    sees: ['toast: Connection error!', SUCCESS],
+    stored: 1,
+    paid: 1,
+    mails: 1,
+  })),
   ...ALL_FAULTS.map((fault): Row => ({ step: 'order check after paying', fault, sees: [UNCONFIRMED, SUCCESS], stored: 1, paid: 1, mails: 1 })),
   ...ALL_FAULTS.map((fault): Row => ({ step: 'order check after paying, no return page', fault, sees: [UNCONFIRMED, SUCCESS], stored: 1, paid: 1, mails: 1 })),
-  ...ALL_FAULTS.map((fault): Row => ({ step: 'order check at a later press', fault, sees: ['toast: Error! Internal Server Error', UNCONFIRMED, SUCCESS], stored: 1, paid: 1, mails: 1 })),
   ...ALL_FAULTS.map((fault): Row => ({
-    step: 'administrator sign-in', fault, sees: [fault === 'err' ? 'toast: Error! Unreadable reply' : 'toast: ' + backEndError[fault], SUCCESS], stored: 1, paid: 1, mails: 1,
+    step: 'order check at a later press',
+    fault,
+    sees: ['toast: Error! Internal Server Error', UNCONFIRMED, SUCCESS],
+    stored: 1,
+    paid: 1,
+    mails: 1,
   })),
-  ...[...ALL_FAULTS, 'lost' as const].map((fault): Row => ({ step: 'storing', fault, sees: ['toast: ' + backEndError[fault], SUCCESS], stored: 1, paid: 1, mails: 1 })),
+  ...ALL_FAULTS.map((fault): Row => ({
+    step: 'administrator sign-in',
+    fault,
+    sees: [fault === 'err' ? 'toast: Error! Unreadable reply' : 'toast: ' + backEndError[fault], SUCCESS],
+    stored: 1,
+    paid: 1,
+    mails: 1,
+  })),
   ...[...ALL_FAULTS, 'lost' as const].map((fault): Row => ({
-    step: 'mailing', fault, sees: [SUCCESS, 'toast: ' + (fault === 'err' ? 'Error! The mail was not sent' : backEndError[fault])], stored: 1, paid: 1,
+    step: 'storing',
+    fault,
+    sees: ['toast: ' + backEndError[fault], SUCCESS],
+    stored: 1,
+    paid: 1,
+    mails: 1,
+  })),
+  ...[...ALL_FAULTS, 'lost' as const].map((fault): Row => ({
+    step: 'mailing',
+    fault,
+    sees: [SUCCESS, 'toast: ' + (fault === 'err' ? 'Error! The mail was not sent' : backEndError[fault])],
+    stored: 1,
+    paid: 1,
     // A relay that did its work and lost or garbled its answer (or never answered) has sent the mail.
     mails: fault === 'garbage' || fault === 'hang' || fault === 'lost' ? 1 : 0,
   })),
@@ -120,7 +165,11 @@ describe('the payment road under faults', () => {
     await firstPress(row);
     await customer.pressUntilDone();
     expect(seen.entries).toEqual(row.sees);
-    expect([backEnd.bookings.length, [...gateway.sessions.values()].filter((s) => s.state === 'paid').length, backEnd.mails.length]).toEqual([row.stored, row.paid, row.mails]);
+    expect([backEnd.bookings.length, [...gateway.sessions.values()].filter((s) => s.state === 'paid').length, backEnd.mails.length]).toEqual([
+      row.stored,
+      row.paid,
+      row.mails,
+    ]);
     expectInvariants();
     expect(await (TestBed.inject(NativeStorage) as FakeStorage).getItem('PaidBookings')).toEqual([]);
   });

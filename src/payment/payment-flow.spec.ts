@@ -4,11 +4,22 @@ import { BookingRequest } from '../booking/booking-request';
 import { InAppBrowser, NativeHttp, NativeStorage, SpinnerDialog } from '../native';
 import { AppConfig } from '../services/app-config';
 import { MailSettings } from '../services/outside-settings';
-import { Customer, LoggedAlerts, LoggedHost, ScriptedBackEnd, ScriptedGateway, SeenLog, loggedHost, provideMoneyRoad, sessionOf, settle, terraceBooking } from '../testing/money-road';
+import {
+  Customer,
+  LoggedAlerts,
+  LoggedHost,
+  ScriptedBackEnd,
+  ScriptedGateway,
+  SeenLog,
+  loggedHost,
+  provideMoneyRoad,
+  sessionOf,
+  settle,
+  terraceBooking,
+} from '../testing/money-road';
 import { FakeBrowserWindow, FakeInAppBrowser, FakeSpinner, FakeStorage } from '../testing/native-fakes';
 import { encodeSessionObj } from './gateway-replies';
 import { PaymentFlow, UNCONFIRMED_MESSAGE } from './payment-flow';
-
 
 describe('PaymentFlow', () => {
   let flow: PaymentFlow;
@@ -167,7 +178,7 @@ describe('PaymentFlow', () => {
       expect(storage.items.get('PaidBookings')).toEqual([]);
     });
 
-    it('takes a return page with another indicator than the session\'s as no payment of this session, whatever the order reads', async () => {
+    it("takes a return page with another indicator than the session's as no payment of this session, whatever the order reads", async () => {
       const window = await openCheckout();
       gateway.orders.set('815', { amount: '72.00', result: 'SUCCESS' });
       const checks = gateway.calls.length;
@@ -246,7 +257,11 @@ describe('PaymentFlow', () => {
       const [login, write, mail] = backEnd.requests;
       expect(login.body).toEqual({ username: AppConfig.username, password: AppConfig.password2 });
       expect([write.method, write.url, write.headers.get('Authorization')]).toEqual(['POST', AppConfig.baseUrl + 'booking', 'Bearer admin-token']);
-      expect([...(write.body as FormData).entries()]).toEqual(terraceBooking().entries().map(([n, v]) => [n, v]));
+      expect([...(write.body as FormData).entries()]).toEqual(
+        terraceBooking()
+          .entries()
+          .map(([n, v]) => [n, v]),
+      );
       expect(mail.url.startsWith(MailSettings.relayRoot + 'mailsend/emailsend.php?postfields=')).toBe(true);
       expect(seen.entries).toEqual(['screen: success']);
       expect([flow.state(), spinner.visible]).toEqual(['result', false]);

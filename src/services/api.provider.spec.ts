@@ -24,7 +24,12 @@ const tokenUrl = AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token';
 const amal = { token: 'tok-amal', username: 'amal@example.com', displayname: 'Amal', email: 'amal@example.com' };
 
 const headerSet = (request: TestRequest) =>
-  Object.fromEntries(request.request.headers.keys().sort().map((name) => [name, request.request.headers.get(name)]));
+  Object.fromEntries(
+    request.request.headers
+      .keys()
+      .sort()
+      .map((name) => [name, request.request.headers.get(name)]),
+  );
 
 /** The text fields of a multipart body, in the order they were added. */
 const fieldsOf = (request: TestRequest) => [...(request.request.body as FormData).entries()];
@@ -39,7 +44,13 @@ describe('ApiProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideNativeFakes(), ...provideOverlayFakes(), provideHttpClient(), provideHttpClientTesting(), { provide: WELCOME_PAGE, useValue: HomePage }],
+      providers: [
+        ...provideNativeFakes(),
+        ...provideOverlayFakes(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: WELCOME_PAGE, useValue: HomePage },
+      ],
     });
     api = TestBed.inject(ApiProvider);
     backend = TestBed.inject(HttpTestingController);
@@ -65,18 +76,64 @@ describe('ApiProvider', () => {
     it.each([
       ['getData', () => api.getData('price?_embed&per_page=100'), 'GET', base + 'price?_embed&per_page=100', {}, null],
       ['postData', () => unreached().postData('bug_report', { a: 1 }), 'POST', base + 'bug_report', {}, { a: 1 }],
-      ['getDataWithToken', () => api.getDataWithToken('users/me', 'tk'), 'GET', base + 'users/me', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
-      ['postDataWithToken with a form', () => api.postDataWithToken('users/me?_embed', form(), 'tk'), 'POST', base + 'users/me?_embed', { Accept: 'application/json', Authorization: 'Bearer tk' }, 'form'],
-      ['postDataWithToken without a body', () => api.postDataWithToken('users/me?_embed', null, 'tk'), 'POST', base + 'users/me?_embed', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
-      ['deleteDataWithToken, its body argument unsent', () => api.deleteDataWithToken('address/12', { force: true }, 'tk'), 'DELETE', base + 'address/12', { Accept: 'application/json', Authorization: 'Bearer tk' }, null],
-      ['postDataWithBasic', () => unreached().postDataWithBasic('booking', { a: 1 }), 'POST', base + 'booking', { Accept: 'application/json', Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password) }, { a: 1 }],
-      ['postEmailWithToken', () => unreached().postEmailWithToken({ a: 1 }), 'POST', MailSettings.serviceRoot + 'v3/mail/send', { Accept: 'application/json', Authorization: 'Bearer ' + MailSettings.serviceKey }, { a: 1 }],
+      [
+        'getDataWithToken',
+        () => api.getDataWithToken('users/me', 'tk'),
+        'GET',
+        base + 'users/me',
+        { Accept: 'application/json', Authorization: 'Bearer tk' },
+        null,
+      ],
+      [
+        'postDataWithToken with a form',
+        () => api.postDataWithToken('users/me?_embed', form(), 'tk'),
+        'POST',
+        base + 'users/me?_embed',
+        { Accept: 'application/json', Authorization: 'Bearer tk' },
+        'form',
+      ],
+      [
+        'postDataWithToken without a body',
+        () => api.postDataWithToken('users/me?_embed', null, 'tk'),
+        'POST',
+        base + 'users/me?_embed',
+        { Accept: 'application/json', Authorization: 'Bearer tk' },
+        null,
+      ],
+      [
+        'deleteDataWithToken, its body argument unsent',
+        () => api.deleteDataWithToken('address/12', { force: true }, 'tk'),
+        'DELETE',
+        base + 'address/12',
+        { Accept: 'application/json', Authorization: 'Bearer tk' },
+        null,
+      ],
+      [
+        'postDataWithBasic',
+        () => unreached().postDataWithBasic('booking', { a: 1 }),
+        'POST',
+        base + 'booking',
+        { Accept: 'application/json', Authorization: 'Basic ' + btoa(AppConfig.username + ':' + AppConfig.password) },
+        { a: 1 },
+      ],
+      [
+        'postEmailWithToken',
+        () => unreached().postEmailWithToken({ a: 1 }),
+        'POST',
+        MailSettings.serviceRoot + 'v3/mail/send',
+        { Accept: 'application/json', Authorization: 'Bearer ' + MailSettings.serviceKey },
+        { a: 1 },
+      ],
       [
         'createCheckoutSession',
         () => api.createCheckoutSession({ apiOperation: 'CREATE_CHECKOUT_SESSION' }),
         'POST',
         AppConfig.bpgs_url,
-        { Accept: 'application/json', 'Access-Control-Allow-Origin': '*', Authorization: 'Basic ' + btoa(AppConfig.bpgs_username + ':' + AppConfig.bpgs_password) },
+        {
+          Accept: 'application/json',
+          'Access-Control-Allow-Origin': '*',
+          Authorization: 'Basic ' + btoa(AppConfig.bpgs_username + ':' + AppConfig.bpgs_password),
+        },
         { apiOperation: 'CREATE_CHECKOUT_SESSION' },
       ],
     ])('%s: %s %s with exactly its own headers', async (_name, call, method, url, headers, body) => {
@@ -84,7 +141,11 @@ describe('ApiProvider', () => {
       const request = backend.expectOne(url);
       expect(request.request.method).toBe(method);
       expect(headerSet(request)).toEqual(headers);
-      if (body === 'form') expect(fieldsOf(request)).toEqual([['phone', '6738123456'], ['name', 'Amal']]);
+      if (body === 'form')
+        expect(fieldsOf(request)).toEqual([
+          ['phone', '6738123456'],
+          ['name', 'Amal'],
+        ]);
       else expect(request.request.body).toEqual(body);
       request.flush({ id: 1 });
       await expect(result).resolves.toEqual({ id: 1 });
@@ -98,7 +159,8 @@ describe('ApiProvider', () => {
 
     it('postEmail sends the mail as one GET to the relay with no headers of its own', async () => {
       const booking = new BookingRequest();
-      for (const name of ['customer', 'booking_id', 'booking_date', 'booking_time', 'address', 'task_type', 'task_details', 'booking_price']) booking.append(name, name + '-value');
+      for (const name of ['customer', 'booking_id', 'booking_date', 'booking_time', 'address', 'task_type', 'task_details', 'booking_price'])
+        booking.append(name, name + '-value');
       const result = firstValueFrom(api.postEmail(booking));
       const request = backend.expectOne(mailRelayAddress(booking));
       expect(request.request.method).toBe('GET');
@@ -143,7 +205,10 @@ describe('ApiProvider', () => {
     it('getList starts again when the list changed between pages, and after a few new starts reads on, each record once', async () => {
       const url = base + 'address?_embed&per_page=100';
       const reply = (request: TestRequest, ids: number[], total: number) =>
-        request.flush(ids.map((id) => ({ id })), { headers: new HttpHeaders({ 'X-WP-Total': String(total), 'X-WP-TotalPages': '2' }) });
+        request.flush(
+          ids.map((id) => ({ id })),
+          { headers: new HttpHeaders({ 'X-WP-Total': String(total), 'X-WP-TotalPages': '2' }) },
+        );
       const result = firstValueFrom(api.getList<{ id: number }>('address?_embed&per_page=100'));
       reply(backend.expectOne(url), [5, 4], 4);
       reply(await next(url + '&page=2'), [4, 3], 5);
@@ -172,7 +237,12 @@ describe('ApiProvider', () => {
     beforeEach(() => {
       form = {
         mainInputForm: { taskLocation: 'as typed' },
-        slideOneForm: new FormGroup({ bookingDateInput: new FormControl(''), bookingTimeInput: new FormControl(''), addressInput: new FormControl('as typed'), commentsInput: new FormControl('') }),
+        slideOneForm: new FormGroup({
+          bookingDateInput: new FormControl(''),
+          bookingTimeInput: new FormControl(''),
+          addressInput: new FormControl('as typed'),
+          commentsInput: new FormControl(''),
+        }),
       };
     });
 
@@ -192,7 +262,7 @@ describe('ApiProvider', () => {
       await picking;
     }
 
-    it('offers the customer\'s addresses, exact e-mail only, in the order of the reply, as plain text entries', async () => {
+    it("offers the customer's addresses, exact e-mail only, in the order of the reply, as plain text entries", async () => {
       await pickerWith(records);
       const alert = alerts.last();
       expect(alert.options.header).toBe('Addresses');
@@ -282,7 +352,12 @@ describe('ApiProvider', () => {
       vi.spyOn(Math, 'random').mockReturnValue(0.5);
       const post = await save('   ', { id: 30 });
       expect(headerSet(post)).toEqual({ Accept: 'application/json', Authorization: 'Bearer admin-tok' });
-      expect(fieldsOf(post)).toEqual([['address', '   '], ['email', 'amal@example.com'], ['title', '499999'], ['status', 'publish']]);
+      expect(fieldsOf(post)).toEqual([
+        ['address', '   '],
+        ['email', 'amal@example.com'],
+        ['title', '499999'],
+        ['status', 'publish'],
+      ]);
       expect(toasts.messages()).toEqual(['Address saved!']);
       expect(spinner.calls).toEqual(['show', 'hide']);
     });

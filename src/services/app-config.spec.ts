@@ -5,9 +5,23 @@ describe('AppConfig', () => {
     const keys = Object.keys(AppConfig);
     expect(keys).toHaveLength(54);
     expect(keys.slice(0, 17)).toEqual([
-      'production', 'baseUrl', 'google_map_key', 'username', 'password', 'password2', 'WORDPRESS_URL', 'WORDPRESS_REST_API_URL',
-      'bpgs_url', 'bpgs_username', 'bpgs_password', 'bpgs_checkorder_url', 'bpgs_return_url', 'bpgs_checkout_url',
-      'addresses_url', 'price_url', 'price_single_url',
+      'production',
+      'baseUrl',
+      'google_map_key',
+      'username',
+      'password',
+      'password2',
+      'WORDPRESS_URL',
+      'WORDPRESS_REST_API_URL',
+      'bpgs_url',
+      'bpgs_username',
+      'bpgs_password',
+      'bpgs_checkorder_url',
+      'bpgs_return_url',
+      'bpgs_checkout_url',
+      'addresses_url',
+      'price_url',
+      'price_single_url',
     ]);
     expect(keys.slice(-3)).toEqual(['price_global_discount', 'price_waterjetting', 'price_external_glass']);
     const ids = keys.filter((k) => k.startsWith('price_') && !['price_url', 'price_single_url', 'price_global_discount'].includes(k));

@@ -14,7 +14,12 @@ const amal: User = { token: 'tok-amal', username: 'Amal@Example.com', displaynam
 
 /** The header names a request sends of its own, in a stable order. */
 const headerSet = (request: TestRequest) =>
-  Object.fromEntries(request.request.headers.keys().sort().map((name) => [name, request.request.headers.get(name)]));
+  Object.fromEntries(
+    request.request.headers
+      .keys()
+      .sort()
+      .map((name) => [name, request.request.headers.get(name)]),
+  );
 
 describe('AuthenticationService', () => {
   let service: AuthenticationService;
@@ -52,7 +57,7 @@ describe('AuthenticationService', () => {
       localStorage.clear();
     });
 
-    it('log-out keeps the paid bookings not yet stored, for their customer\'s next sign-in', async () => {
+    it("log-out keeps the paid bookings not yet stored, for their customer's next sign-in", async () => {
       const kept = [{ customer: 'amal@example.com', fields: [['booking_id', '815']] }];
       await service.setUser(amal);
       await storage.setItem('PaidBookings', kept);
@@ -109,7 +114,12 @@ describe('AuthenticationService', () => {
 
   it.each([
     ['doMakeBooking', () => TestBed.inject(UnreachedRequests).doMakeBooking({ a: '1' }, 'tk'), AppConfig.baseUrl + 'booking', '{"a":"1"}'],
-    ['validateAuthToken', () => TestBed.inject(UnreachedRequests).validateAuthToken('tk'), AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=tk', '{}'],
+    [
+      'validateAuthToken',
+      () => TestBed.inject(UnreachedRequests).validateAuthToken('tk'),
+      AppConfig.WORDPRESS_URL + 'wp-json/jwt-auth/v1/token/validate?token=tk',
+      '{}',
+    ],
   ])('%s posts JSON with the bearer token and the JSON content type', (_name, call, url, body) => {
     call().subscribe();
     const request = backend.expectOne(url);

@@ -68,7 +68,10 @@ describe('the booking mail', () => {
     const bytes = bytesOf(encodeMail(buildBookingMail(booking({ address }), settings)));
     expect(bytes).toContain('"booking_task_location":' + written + ',');
     expect([...bytes].every((c) => c.charCodeAt(0) <= 0xff)).toBe(true);
-    expect(JSON.parse(new TextDecoder('latin1').decode(Uint8Array.from(bytes, (c) => c.charCodeAt(0)))).personalizations[0].dynamic_template_data.booking_task_location).toBe(address);
+    expect(
+      JSON.parse(new TextDecoder('latin1').decode(Uint8Array.from(bytes, (c) => c.charCodeAt(0)))).personalizations[0].dynamic_template_data
+        .booking_task_location,
+    ).toBe(address);
   });
 
   it('mails the first value of a field given twice', () => {

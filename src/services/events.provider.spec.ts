@@ -30,7 +30,7 @@ describe('EventsProvider', () => {
     expect(events.data).toEqual([2]);
   });
 
-  it('fails with the request\'s error and keeps the document it had', async () => {
+  it("fails with the request's error and keeps the document it had", async () => {
     events.data = { kept: true };
     const result = firstValueFrom(events.getEvent('https://files.example.com/a.json'));
     backend.expectOne('https://files.example.com/a.json').flush({ message: 'gone' }, { status: 404, statusText: 'Not Found' });

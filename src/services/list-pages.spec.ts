@@ -77,7 +77,11 @@ describe('reading a list across its pages', () => {
     expect(read.steps).toHaveLength(1);
     expect(list.waiting()).toEqual([2, 4, 5, 6]);
     list.answer(2, ids(3, 2), 12, 6);
-    expect(read.steps.map((s) => s.records.map((r) => r.id))).toEqual([[1, 2], [3, 4], [5, 6]]);
+    expect(read.steps.map((s) => s.records.map((r) => r.id))).toEqual([
+      [1, 2],
+      [3, 4],
+      [5, 6],
+    ]);
     list.answer(6, ids(11, 2), 12, 6);
     list.answer(5, ids(9, 2), 12, 6);
     expect(read.joined()).toEqual([1, 2, 3, 4, 5, 6]);
@@ -121,12 +125,29 @@ describe('reading a list across its pages', () => {
     const list = new ScriptedList();
     const read = follow(list);
     list.answer(1, [{ id: 5 }, { id: 4 }], 4, 2);
-    list.answer(2, page2.ids.map((id) => ({ id })), page2.total, Math.ceil(page2.total / 2));
+    list.answer(
+      2,
+      page2.ids.map((id) => ({ id })),
+      page2.total,
+      Math.ceil(page2.total / 2),
+    );
     expect(list.asked).toEqual([1, 2, 1]);
     expect(read.seen.done).toBe(false);
 
-    list.answer(1, again[0].map((id) => ({ id })), total, again.length);
-    again.slice(1).forEach((ids, i) => list.answer(i + 2, ids.map((id) => ({ id })), total, again.length));
+    list.answer(
+      1,
+      again[0].map((id) => ({ id })),
+      total,
+      again.length,
+    );
+    again.slice(1).forEach((ids, i) =>
+      list.answer(
+        i + 2,
+        ids.map((id) => ({ id })),
+        total,
+        again.length,
+      ),
+    );
     expect(read.joined()).toEqual(again.flat());
     expect(read.steps.map((s) => s.fresh)).toEqual([true, true, ...again.slice(1).map(() => false)]);
     expect(read.seen.done).toBe(true);

@@ -35,7 +35,14 @@ export function readPages<T>(fetchPage: (n: number) => Observable<HttpResponse<u
         const total = lastChance ? null : headerNumber(first, 'X-WP-Total');
         const pages = Math.min(Math.floor(headerNumber(first, 'X-WP-TotalPages') ?? 1), MAX_PAGES);
         const rest = range(2, Math.max(pages - 1, 0)).pipe(
-          mergeMap((n) => fetchPage(n).pipe(catchError((error: unknown) => pastTheEnd(error, lastChance)), map((reply) => ({ n, reply }))), PAGES_AT_ONCE),
+          mergeMap(
+            (n) =>
+              fetchPage(n).pipe(
+                catchError((error: unknown) => pastTheEnd(error, lastChance)),
+                map((reply) => ({ n, reply })),
+              ),
+            PAGES_AT_ONCE,
+          ),
           inPageOrder(2),
           map(({ reply }) => {
             if (total !== null && headerNumber(reply, 'X-WP-Total') !== total) throw new ListChanged();

@@ -60,9 +60,12 @@ describe('mapFailure', () => {
     return result;
   }
 
-  it('hands on the status and the back end\'s error body', async () => {
+  it("hands on the status and the back end's error body", async () => {
     const failure = await failureOf((r) =>
-      r.flush({ code: 'existing_user_login', message: 'Sorry, that username already exists!', data: { status: 400 } }, { status: 400, statusText: 'Bad Request' }),
+      r.flush(
+        { code: 'existing_user_login', message: 'Sorry, that username already exists!', data: { status: 400 } },
+        { status: 400, statusText: 'Bad Request' },
+      ),
     );
     expect(failure).toEqual({
       status: 400,
@@ -83,7 +86,12 @@ describe('mapFailure', () => {
 
   it('fails a success reply that is not JSON instead of handing on garbage', () => {
     // What the browser's HTTP backend reports when a 200 reply can't be read as JSON.
-    const unreadable = new HttpErrorResponse({ status: 200, statusText: 'OK', url: '/x', error: { error: new SyntaxError('Unexpected token <'), text: '<html>portal</html>' } });
+    const unreadable = new HttpErrorResponse({
+      status: 200,
+      statusText: 'OK',
+      url: '/x',
+      error: { error: new SyntaxError('Unexpected token <'), text: '<html>portal</html>' },
+    });
     expect(toRequestFailure(unreadable)).toEqual({ status: 200, body: null, message: 'Unreadable reply' });
   });
 });

@@ -20,7 +20,9 @@ describe('Session', () => {
     steps = [];
     tabStack = { setRoot: vi.fn(), push: vi.fn() };
     ({ storage, toasts } = setUpPageBed(tabStack));
-    topLevel = { setRoot: vi.fn(async (page: unknown) => void steps.push(`app root ${page === HomePage ? 'welcome' : 'other'}, ${storage.items.size} stored`)) };
+    topLevel = {
+      setRoot: vi.fn(async (page: unknown) => void steps.push(`app root ${page === HomePage ? 'welcome' : 'other'}, ${storage.items.size} stored`)),
+    };
     const navigation = TestBed.inject(Navigation);
     navigation.setRootNav(topLevel as unknown as IonNav);
     navigation.setActiveNavSource(() => tabStack as unknown as IonNav);

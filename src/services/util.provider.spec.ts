@@ -82,7 +82,12 @@ describe('UtilProvider', () => {
 
   describe('fieldsValid', () => {
     const form = (date: unknown, time: unknown) =>
-      new FormGroup({ bookingDateInput: new FormControl(date), bookingTimeInput: new FormControl(time), addressInput: new FormControl(''), commentsInput: new FormControl('') });
+      new FormGroup({
+        bookingDateInput: new FormControl(date),
+        bookingTimeInput: new FormControl(time),
+        addressInput: new FormControl(''),
+        commentsInput: new FormControl(''),
+      });
 
     it.each([
       ['one letter with a date and a time', 'a', '2021-03-05', '09:00', true],

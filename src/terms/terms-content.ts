@@ -6,19 +6,29 @@ import { TERMS, termsRows } from './terms-text';
   selector: 'terms-content',
   template: `
     @for (part of parts; track part.title) {
-      <p class="terms-title"><b>{{ part.title }}</b></p>
+      <p class="terms-title">
+        <b>{{ part.title }}</b>
+      </p>
       <table class="terms-table">
         @for (row of part.rows; track $index) {
           <tr [class]="'terms-' + row.kind">
             @if (row.kind === 'section') {
-              <td class="terms-number"><b>{{ row.number }}</b></td>
-              <td><p><b>{{ row.text }}</b></p></td>
+              <td class="terms-number">
+                <b>{{ row.number }}</b>
+              </td>
+              <td>
+                <p>
+                  <b>{{ row.text }}</b>
+                </p>
+              </td>
             } @else if (row.kind === 'spacer') {
               <td class="terms-number"></td>
               <td></td>
             } @else {
               <td class="terms-number">{{ row.number }}</td>
-              <td><p>{{ row.text }}</p></td>
+              <td>
+                <p>{{ row.text }}</p>
+              </td>
             }
           </tr>
         }

@@ -25,18 +25,26 @@ export const TERMS: readonly TermsPart[] = [
         heading: "CUSTOMER'S OBLIGATIONS",
         clauses: [
           { text: 'The customer shall give Orvi App Sdn Bhd and its staff safe access to the task location at the date and time of the booking.' },
-          { text: 'The customer shall make sure that an adult is present at the task location for the whole of the service, unless agreed otherwise in writing.' },
+          {
+            text: 'The customer shall make sure that an adult is present at the task location for the whole of the service, unless agreed otherwise in writing.',
+          },
           { text: 'The customer shall describe the task location, the property and the work wanted truly and completely when booking through the Orvi App.' },
           { text: 'The customer shall provide water and electricity at the task location where the service needs them.' },
           { text: 'The customer shall remove or secure valuables, fragile items and personal documents before the service begins.' },
-          { text: 'The customer shall tell the staff of any hazard at the task location, such as pets, loose wiring or damaged structures, before the service begins.' },
+          {
+            text: 'The customer shall tell the staff of any hazard at the task location, such as pets, loose wiring or damaged structures, before the service begins.',
+          },
         ],
       },
       {
         heading: 'COMPLAINTS AND CLAIMS',
         clauses: [
-          { text: 'A complaint about a service shall be made to Orvi App Sdn Bhd within 24 hours of the end of the service, with a description and, where possible, photographs.' },
-          { text: 'Orvi App Sdn Bhd shall look into every complaint and, where it finds the service fell short, shall at its choice perform the service again or refund the price of the part that fell short.' },
+          {
+            text: 'A complaint about a service shall be made to Orvi App Sdn Bhd within 24 hours of the end of the service, with a description and, where possible, photographs.',
+          },
+          {
+            text: 'Orvi App Sdn Bhd shall look into every complaint and, where it finds the service fell short, shall at its choice perform the service again or refund the price of the part that fell short.',
+          },
         ],
       },
       {
@@ -53,8 +61,12 @@ export const TERMS: readonly TermsPart[] = [
         clauses: [
           { text: 'The customer may cancel a booking in the Orvi App while its status is pending.' },
           { text: 'A booking cancelled 48 hours or more before its date and time is refunded in full.' },
-          { text: 'A booking cancelled less than 48 hours before its date and time, or when the staff cannot gain access to the task location, may be charged in part.' },
-          { text: 'Orvi App Sdn Bhd may cancel or move a booking for reasons beyond its control, such as severe weather, and shall then offer another date or a full refund.' },
+          {
+            text: 'A booking cancelled less than 48 hours before its date and time, or when the staff cannot gain access to the task location, may be charged in part.',
+          },
+          {
+            text: 'Orvi App Sdn Bhd may cancel or move a booking for reasons beyond its control, such as severe weather, and shall then offer another date or a full refund.',
+          },
         ],
       },
       {
@@ -79,7 +91,11 @@ export const TERMS: readonly TermsPart[] = [
       },
       {
         heading: 'GOVERNING LAW',
-        clauses: [{ text: 'These terms are governed by the laws of Brunei Darussalam, and the courts of Brunei Darussalam alone shall decide any dispute arising from them.' }],
+        clauses: [
+          {
+            text: 'These terms are governed by the laws of Brunei Darussalam, and the courts of Brunei Darussalam alone shall decide any dispute arising from them.',
+          },
+        ],
       },
     ],
   },
@@ -102,7 +118,11 @@ export const TERMS: readonly TermsPart[] = [
       },
       {
         heading: "APPLICANT'S RIGHTS AND RESPONSIBILITIES",
-        clauses: [{ text: 'The Applicant may use the App to book and pay for the services of the Company, and is responsible for keeping the password of the Account secret and for everything done with it.' }],
+        clauses: [
+          {
+            text: 'The Applicant may use the App to book and pay for the services of the Company, and is responsible for keeping the password of the Account secret and for everything done with it.',
+          },
+        ],
       },
       {
         heading: 'PROPER USE OF THE APP',
@@ -123,7 +143,9 @@ export const TERMS: readonly TermsPart[] = [
       },
       {
         heading: 'INTELLECTUAL PROPERTY',
-        clauses: [{ text: 'The App, its name, its logo and its content belong to the Company; the Applicant receives only the right to use the App for its purpose.' }],
+        clauses: [
+          { text: 'The App, its name, its logo and its content belong to the Company; the Applicant receives only the right to use the App for its purpose.' },
+        ],
       },
       {
         heading: 'PAYMENT',
@@ -136,16 +158,26 @@ export const TERMS: readonly TermsPart[] = [
         heading: 'ACCOUNT TERMINATION',
         clauses: [
           { text: 'The Company may suspend or close an Account that breaks these terms.' },
-          { text: `The Applicant may ask for the Account to be closed at any time by writing to ${MailSettings.supportAddress} or by calling the hotline ${Hotline.shown}.` },
+          {
+            text: `The Applicant may ask for the Account to be closed at any time by writing to ${MailSettings.supportAddress} or by calling the hotline ${Hotline.shown}.`,
+          },
         ],
       },
       {
         heading: 'PRIVACY',
-        clauses: [{ text: 'The Company keeps the name, e-mail address, phone number and saved addresses of the Applicant to provide its services, and shares them only with its staff and as the law requires.' }],
+        clauses: [
+          {
+            text: 'The Company keeps the name, e-mail address, phone number and saved addresses of the Applicant to provide its services, and shares them only with its staff and as the law requires.',
+          },
+        ],
       },
       {
         heading: 'EXCLUSION OR LIMITATION OF LIABILITY',
-        clauses: [{ text: 'The App is provided as it is; the Company shall not be liable for any loss caused by the App being unavailable or by an error in it, as far as the law allows.' }],
+        clauses: [
+          {
+            text: 'The App is provided as it is; the Company shall not be liable for any loss caused by the App being unavailable or by an error in it, as far as the law allows.',
+          },
+        ],
       },
       {
         heading: 'NOTICE OF CHANGES TO THESE TERMS',
@@ -153,11 +185,19 @@ export const TERMS: readonly TermsPart[] = [
       },
       {
         heading: 'GOVERNING LAW',
-        clauses: [{ text: 'These terms are governed by the laws of Brunei Darussalam, and the courts of Brunei Darussalam alone shall decide any dispute arising from them.' }],
+        clauses: [
+          {
+            text: 'These terms are governed by the laws of Brunei Darussalam, and the courts of Brunei Darussalam alone shall decide any dispute arising from them.',
+          },
+        ],
       },
       {
         heading: 'PRIVACY',
-        clauses: [{ text: 'By accepting these terms the Applicant agrees that the Company may contact the Applicant by e-mail and phone about bookings made through the App.' }],
+        clauses: [
+          {
+            text: 'By accepting these terms the Applicant agrees that the Company may contact the Applicant by e-mail and phone about bookings made through the App.',
+          },
+        ],
       },
     ],
   },

@@ -68,7 +68,12 @@ export function useFormTestBed(): () => FormTestBed {
 }
 
 /** A new form page after its first load, with the price list and the discount list answered. */
-export async function openForm<T extends { form: BookingFormState }>(bed: FormTestBed, page: Type<T>, prices: unknown[], discount: unknown[] = NO_DISCOUNT): Promise<T> {
+export async function openForm<T extends { form: BookingFormState }>(
+  bed: FormTestBed,
+  page: Type<T>,
+  prices: unknown[],
+  discount: unknown[] = NO_DISCOUNT,
+): Promise<T> {
   const created = createPage(page);
   created.form.load();
   await answerPrices(bed, prices);

@@ -149,7 +149,13 @@ export class ScriptedBackEnd {
     const fields = [...(request.body as FormData).entries()].map(([n, v]): [string, string] => [n, String(v)]);
     const id = fields.find(([n]) => n === 'booking_id')?.[1];
     const earlier = this.bookings.find((stored) => stored.some(([n, v]) => n === 'booking_id' && v === id));
-    if (earlier && JSON.stringify(earlier) !== JSON.stringify(fields)) throw new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: { code: 'rest_booking_exists', message: 'Another booking with this booking_id is already stored.' }, url: request.url });
+    if (earlier && JSON.stringify(earlier) !== JSON.stringify(fields))
+      throw new HttpErrorResponse({
+        status: 409,
+        statusText: 'Conflict',
+        error: { code: 'rest_booking_exists', message: 'Another booking with this booking_id is already stored.' },
+        url: request.url,
+      });
     if (!earlier) this.bookings.push(fields);
     return { id: this.bookings.indexOf(earlier ?? fields) + 1, booking_id: id };
   }
@@ -214,10 +220,23 @@ export class LoggedAlerts {
 export function terraceBooking(id = '815', customer = 'amal@example.com'): BookingRequest {
   const request = new BookingRequest();
   const fields: Array<[string, string]> = [
-    ['booking_id', id], ['title', 'Booking #' + id], ['customer', customer], ['address', 'Simpang 12\nKampong Jerudong'],
-    ['task_type', 'House Cleaning'], ['booking_date', '2027-01-05'], ['booking_time', '09:30'], ['booking_price', '72.00'],
-    ['price_addons', '0'], ['booking_paid', 'Yes'], ['booking_status', 'Pending'], ['booking_comments', ''], ['status', 'publish'],
-    ['task_details', 'Terrace, Single storey'], ['discount_amount', '10'], ['original_price', '80'], ['discounted_price', '72.00'],
+    ['booking_id', id],
+    ['title', 'Booking #' + id],
+    ['customer', customer],
+    ['address', 'Simpang 12\nKampong Jerudong'],
+    ['task_type', 'House Cleaning'],
+    ['booking_date', '2027-01-05'],
+    ['booking_time', '09:30'],
+    ['booking_price', '72.00'],
+    ['price_addons', '0'],
+    ['booking_paid', 'Yes'],
+    ['booking_status', 'Pending'],
+    ['booking_comments', ''],
+    ['status', 'publish'],
+    ['task_details', 'Terrace, Single storey'],
+    ['discount_amount', '10'],
+    ['original_price', '80'],
+    ['discounted_price', '72.00'],
   ];
   for (const [name, value] of fields) request.append(name, value);
   return request;

@@ -1,7 +1,20 @@
 // Fakes of the phone's plug-ins for unit tests: they record what the code asked of them.
 import { Injectable, Provider } from '@angular/core';
 import { Observable, Subject, filter } from 'rxjs';
-import { AppVersion, FileSystem, InAppBrowser, ItemNotFound, NativeHttp, NativeStorage, Network, PhotoViewer, Platform, SpinnerDialog, SplashScreen, StatusBar } from '../native';
+import {
+  AppVersion,
+  FileSystem,
+  InAppBrowser,
+  ItemNotFound,
+  NativeHttp,
+  NativeStorage,
+  Network,
+  PhotoViewer,
+  Platform,
+  SpinnerDialog,
+  SplashScreen,
+  StatusBar,
+} from '../native';
 import type { InAppBrowserEvent, NativeHttpResponse } from '../native';
 import { InAppBrowserObject } from '../native/in-app-browser';
 

@@ -39,7 +39,8 @@ describe('TabsPage', () => {
     navs = fixture.debugElement.queryAll(By.directive(IonNav)).map((n) => n.componentInstance as IonNav);
     TABS.forEach((tab, i) => {
       const shown = document.createElement('div');
-      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) shown.addEventListener(hook, () => heard.push(`${tab}:${hook}`));
+      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'])
+        shown.addEventListener(hook, () => heard.push(`${tab}:${hook}`));
       navs[i].getActive = async () => ({ element: shown }) as never;
     });
   });
@@ -88,7 +89,7 @@ describe('TabsPage', () => {
     expect(landKept).toHaveBeenCalledTimes(1);
   });
 
-  describe('a tap on a tab button, before Ionic\'s tab set sees it', () => {
+  describe("a tap on a tab button, before Ionic's tab set sees it", () => {
     /** Taps a tab button; says whether the tap went on to Ionic's tab set. */
     const tap = async (tab: (typeof TABS)[number]) => {
       const tabSet = (fixture.nativeElement as HTMLElement).querySelector('ion-tabs') as HTMLElement;

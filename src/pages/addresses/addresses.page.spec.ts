@@ -163,14 +163,20 @@ describe('AddressesPage', () => {
 
     it.each<[string, (login: TestRequest) => Promise<void>]>([
       ['the administrator sign-in fails', async (login) => login.flush({ message: 'Wrong password for admin' }, { status: 403, statusText: 'Forbidden' })],
-      ['the deletion is refused', async (login) => {
-        login.flush({ token: 'admin-token' });
-        (await vi.waitFor(() => http.expectOne(AppConfig.baseUrl + 'address/31'))).flush({ message: 'No' }, { status: 403, statusText: 'Forbidden' });
-      }],
-      ['the deletion reply carries err', async (login) => {
-        login.flush({ token: 'admin-token' });
-        (await vi.waitFor(() => http.expectOne(AppConfig.baseUrl + 'address/31'))).flush({ err: true });
-      }],
+      [
+        'the deletion is refused',
+        async (login) => {
+          login.flush({ token: 'admin-token' });
+          (await vi.waitFor(() => http.expectOne(AppConfig.baseUrl + 'address/31'))).flush({ message: 'No' }, { status: 403, statusText: 'Forbidden' });
+        },
+      ],
+      [
+        'the deletion reply carries err',
+        async (login) => {
+          login.flush({ token: 'admin-token' });
+          (await vi.waitFor(() => http.expectOne(AppConfig.baseUrl + 'address/31'))).flush({ err: true });
+        },
+      ],
     ])('when %s: "Connection error" and the page stays', async (_case, answer) => {
       const page = newPage();
       await confirmed(page, 31);
@@ -188,15 +194,17 @@ describe('AddressesPage', () => {
       http.expectNone(TOKEN_URL);
     });
 
-    it.each([['a text with a path in it', '31/../../users/1'], ['a fraction', 3.5], ['a negative number', -2], ['nothing', undefined]])(
-      'a record id that is %s sends nothing and says "Connection error"',
-      async (_case, id) => {
-        const page = newPage();
-        await confirmed(page, id);
-        await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
-        http.expectNone(TOKEN_URL);
-      },
-    );
+    it.each([
+      ['a text with a path in it', '31/../../users/1'],
+      ['a fraction', 3.5],
+      ['a negative number', -2],
+      ['nothing', undefined],
+    ])('a record id that is %s sends nothing and says "Connection error"', async (_case, id) => {
+      const page = newPage();
+      await confirmed(page, id);
+      await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
+      http.expectNone(TOKEN_URL);
+    });
   });
 
   it('shows one row per address; a tap on a row asks to delete that record', async () => {

@@ -17,7 +17,13 @@ describe('AssistancePage', () => {
     const element = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
     expect(element.querySelector('ion-title')?.textContent).toBe('HELP & ASSISTANCE');
-    expect([...element.querySelectorAll('ion-list-header')].map((header) => header.textContent)).toEqual(['Date and Time', 'Task Location', 'Number of staff', 'Number of hours', 'Additional comments']);
+    expect([...element.querySelectorAll('ion-list-header')].map((header) => header.textContent)).toEqual([
+      'Date and Time',
+      'Task Location',
+      'Number of staff',
+      'Number of hours',
+      'Additional comments',
+    ]);
     expect((element.querySelector('.staff-number') as unknown as { placeholder: string }).placeholder).toBe('0');
     expect([...element.querySelectorAll('.staff-hours ion-select-option')].map((option) => option.textContent)).toEqual(['0', '4', '8']);
     element.querySelector('.staff-number')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '3' } }));

@@ -66,7 +66,17 @@ describe('BookingDetailsPage', () => {
       const fixture = await open(57);
       expect(spinner.calls).toEqual(['show', 'hide']);
       const page = text(fixture);
-      for (const shown of ['BOOKING DETAILS', 'House Cleaning', 'Accepted', 'Price', '$85.50', '2020-03-04, 10:00', 'No. 7, Simpang 12, Kg Kiarong', 'Terrace: 2 storeys', 'Staff Information'])
+      for (const shown of [
+        'BOOKING DETAILS',
+        'House Cleaning',
+        'Accepted',
+        'Price',
+        '$85.50',
+        '2020-03-04, 10:00',
+        'No. 7, Simpang 12, Kg Kiarong',
+        'Terrace: 2 storeys',
+        'Staff Information',
+      ])
         expect(page).toContain(shown);
       expect(fixture.nativeElement.querySelector('.task-picture img')?.getAttribute('src')).toBe('assets/imgs/house_cleaning.png');
     });
@@ -116,7 +126,12 @@ describe('BookingDetailsPage', () => {
       expect(toasts.shown).toEqual([]);
     });
 
-    it.each([['text', 'abc'], ['a path', '57/../../users'], ['nothing', undefined], ['a fraction', 5.7]])('asks for nothing with %s as id', async (_label, id) => {
+    it.each([
+      ['text', 'abc'],
+      ['a path', '57/../../users'],
+      ['nothing', undefined],
+      ['a fraction', 5.7],
+    ])('asks for nothing with %s as id', async (_label, id) => {
       const fixture = await open(id, null);
       expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
       expect(spinner.calls).toEqual([]);
@@ -131,26 +146,30 @@ describe('BookingDetailsPage', () => {
   });
 
   describe('the staff', () => {
-    it.each([['absent', undefined], ['null', null], ['false', false], ['empty text', ''], ['0', 0], ['an empty list', []]])(
-      'with %s shows "No staff assigned yet" and no staff row',
-      async (_label, assigned) => {
-        const record: Record<string, unknown> = stored({ booking_cleaners_assigned: assigned });
-        if (assigned === undefined) delete record['booking_cleaners_assigned'];
-        const fixture = await open(57, record);
-        expect(fixture.nativeElement.querySelectorAll('.staff-row').length).toBe(0);
-        expect(fixture.nativeElement.querySelector('.no-staff')?.textContent).toBe('No staff assigned yet');
-      },
-    );
+    it.each([
+      ['absent', undefined],
+      ['null', null],
+      ['false', false],
+      ['empty text', ''],
+      ['0', 0],
+      ['an empty list', []],
+    ])('with %s shows "No staff assigned yet" and no staff row', async (_label, assigned) => {
+      const record: Record<string, unknown> = stored({ booking_cleaners_assigned: assigned });
+      if (assigned === undefined) delete record['booking_cleaners_assigned'];
+      const fixture = await open(57, record);
+      expect(fixture.nativeElement.querySelectorAll('.staff-row').length).toBe(0);
+      expect(fixture.nativeElement.querySelector('.no-staff')?.textContent).toBe('No staff assigned yet');
+    });
 
     it('shows two entries in list order with their photos; one without a photo gets the neutral picture', async () => {
-      const assigned = [
-        { cleaner_name: 'Siti Aminah', cleaner_photo: { guid: 'https://photos.example.com/siti.jpg' } },
-        { cleaner_name: 'Hj Rahman' },
-      ];
+      const assigned = [{ cleaner_name: 'Siti Aminah', cleaner_photo: { guid: 'https://photos.example.com/siti.jpg' } }, { cleaner_name: 'Hj Rahman' }];
       const fixture = await open(57, stored({ booking_cleaners_assigned: assigned }));
       const rows = [...fixture.nativeElement.querySelectorAll('.staff-row')] as HTMLElement[];
       expect(rows.map((r) => r.querySelector('h2')?.textContent)).toEqual(['Siti Aminah', 'Hj Rahman']);
-      expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(['https://photos.example.com/siti.jpg', 'assets/imgs/staff_placeholder.png']);
+      expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual([
+        'https://photos.example.com/siti.jpg',
+        'assets/imgs/staff_placeholder.png',
+      ]);
       expect(text(fixture)).not.toContain('No staff assigned yet');
     });
 
@@ -164,7 +183,9 @@ describe('BookingDetailsPage', () => {
       (TestBed.inject(Platform) as FakePlatform).android = true;
       avatars[0].click();
       avatars[1].click();
-      expect(viewer.shown).toEqual([{ url: 'https://photos.example.com/siti.jpg', title: '', options: { share: true, closeButton: true, copyToReference: true } }]);
+      expect(viewer.shown).toEqual([
+        { url: 'https://photos.example.com/siti.jpg', title: '', options: { share: true, closeButton: true, copyToReference: true } },
+      ]);
     });
   });
 
@@ -258,8 +279,16 @@ describe('BookingDetailsPage', () => {
     });
 
     it.each([
-      ['a reply with a true err', (r: TestRequest) => r.flush({ err: 'locked' }), { message: 'Connection error. Please refresh', duration: 1000, position: 'bottom' }],
-      ['a failed delete', (r: TestRequest) => r.flush({ message: 'gone' }, { status: 500, statusText: 'Server Error' }), { message: 'Error!', duration: 3000, position: 'bottom' }],
+      [
+        'a reply with a true err',
+        (r: TestRequest) => r.flush({ err: 'locked' }),
+        { message: 'Connection error. Please refresh', duration: 1000, position: 'bottom' },
+      ],
+      [
+        'a failed delete',
+        (r: TestRequest) => r.flush({ message: 'gone' }, { status: 500, statusText: 'Server Error' }),
+        { message: 'Error!', duration: 3000, position: 'bottom' },
+      ],
     ])('after %s the page stays with the booking shown', async (_label, reply, toast) => {
       const fixture = await open(57);
       await throughAlerts(fixture);

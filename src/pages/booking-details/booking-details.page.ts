@@ -35,7 +35,24 @@ import { viewPhoto } from '../../booking-tab/view-photo';
   selector: 'page-booking-details',
   templateUrl: 'booking-details.page.html',
   styleUrl: 'booking-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonButton, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
 })
 export class BookingDetailsPage implements OnInit {
   /** The record id of the booking, from the list that opened the page. */

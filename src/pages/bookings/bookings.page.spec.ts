@@ -30,7 +30,8 @@ describe('BookingsPage', () => {
     const navs = fixture.debugElement.queryAll(By.directive(IonNav)).map((n) => n.componentInstance as IonNav);
     ['ongoing', 'past'].forEach((tab, i) => {
       const shown = document.createElement('div');
-      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']) shown.addEventListener(hook, () => heard.push(`${tab}:${hook}`));
+      for (const hook of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'])
+        shown.addEventListener(hook, () => heard.push(`${tab}:${hook}`));
       navs[i].getActive = async () => ({ element: shown }) as never;
     });
   });

@@ -13,7 +13,10 @@ describe('ChooseFlooringPage', () => {
     const fixture = TestBed.createComponent(ChooseFlooringPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    expect([...element.querySelectorAll('.question b')].map((line) => line.textContent)).toEqual(['What type of flooring do you have?', 'Choose other service: ']);
+    expect([...element.querySelectorAll('.question b')].map((line) => line.textContent)).toEqual([
+      'What type of flooring do you have?',
+      'Choose other service: ',
+    ]);
     const buttons = [...element.querySelectorAll<HTMLElement>('ion-button')];
     expect(buttons.map((button) => button.textContent)).toEqual(['Carpet', 'Tiled/Timber', 'Waterjetting']);
     for (const button of buttons) button.click();

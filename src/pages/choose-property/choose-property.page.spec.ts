@@ -9,7 +9,7 @@ describe('ChoosePropertyPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it('opens each kind of property\'s form by name, without parameters, and asks nothing of the back end', async () => {
+  it("opens each kind of property's form by name, without parameters, and asks nothing of the back end", async () => {
     const page = createPage(ChoosePropertyPage);
     page.ngOnInit();
     for (const button of page.buttons) await page.goToPage(button.page);

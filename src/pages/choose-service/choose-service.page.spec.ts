@@ -37,7 +37,9 @@ describe('ChooseServicePage, the catalogue', () => {
     expect(notice.options).toEqual(expect.objectContaining({ cssClass: 'popupClass', backdropDismiss: true }));
     expect(notice.options.header).toBeUndefined();
     expect(notice.options.buttons ?? []).toEqual([]);
-    const parts = [...notice.messageElement.querySelectorAll('h2, ion-icon, img, p')].map((part) => part.getAttribute('name') ?? part.getAttribute('src') ?? part.textContent);
+    const parts = [...notice.messageElement.querySelectorAll('h2, ion-icon, img, p')].map(
+      (part) => part.getAttribute('name') ?? part.getAttribute('src') ?? part.textContent,
+    );
     expect(parts).toEqual([
       'HEY THERE',
       'close-outline',

@@ -1,5 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  FormTestBed,
+  NO_DISCOUNT,
+  answerDiscount,
+  answerPrices,
+  createPage,
+  expectedRequest,
+  fillBasics,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { ExternalGlassCleaningPage } from './externalglass.page';
 
 const PRICES = priceRecords({ 1563: '0.60' });
@@ -16,14 +28,16 @@ describe('ExternalGlassCleaningPage', () => {
     await answerDiscount(bed, NO_DISCOUNT);
     fillBasics(page.form);
     page.form.stainedInput.setValue('10 ft\u00b2 (BND 6.00)');
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Window Cleaning',
-      task_sub_type: 'External Glass Cleaning',
-      task_details: 'External Glass Cleaning 10 ft\u00b2 (BND 6.00)',
-      booking_price: '6.00',
-      discount_amount: '0',
-      original_price: '6.00',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Window Cleaning',
+        task_sub_type: 'External Glass Cleaning',
+        task_details: 'External Glass Cleaning 10 ft\u00b2 (BND 6.00)',
+        booking_price: '6.00',
+        discount_amount: '0',
+        original_price: '6.00',
+      }),
+    );
   });
 
   it('reports a price list without its record, and an area left then holds no amount', async () => {

@@ -3,7 +3,20 @@ import { By } from '@angular/platform-browser';
 import { AreaInputComponent } from '../../booking-form/area-input.component';
 import { AreaService } from '../../booking-form/area-services.component';
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  DISCOUNT_IN_FORCE,
+  FormTestBed,
+  NO_DISCOUNT,
+  answerDiscount,
+  answerPrices,
+  expectedRequest,
+  fillBasics,
+  openForm,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { FlooringTilePage } from './flooring-tile.page';
 
 const PRICES = priceRecords({ 1472: '0.20', 1473: '0.20', 1474: 0.5 });
@@ -37,21 +50,38 @@ describe('FlooringTilePage, the tiled/timber form', () => {
     const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
     fill(page, SCRUBBING, undefined, WAXING);
     fillBasics(page.form);
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Floor Cleaning',
-      task_sub_type: 'Tiled/Timber',
-      task_details: 'Scrubbing: ' + SCRUBBING + ', Waxing: ' + WAXING,
-      booking_price: '243.00',
-      discount_amount: '10',
-      original_price: '270.00',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Floor Cleaning',
+        task_sub_type: 'Tiled/Timber',
+        task_details: 'Scrubbing: ' + SCRUBBING + ', Waxing: ' + WAXING,
+        booking_price: '243.00',
+        discount_amount: '10',
+        original_price: '270.00',
+      }),
+    );
   });
 
   it.each([
-    ['all three at 10 %', [SCRUBBING, STRIPPING, WAXING], DISCOUNT_IN_FORCE('10'), ['370.00', '333.00', `Scrubbing: ${SCRUBBING}, Stripping: ${STRIPPING}, Waxing: ${WAXING}`]],
-    ['scrubbing and stripping: the details end with a separator', [SCRUBBING, STRIPPING, undefined], NO_DISCOUNT, ['170.00', '170.00', `Scrubbing: ${SCRUBBING}, Stripping: ${STRIPPING}, `]],
+    [
+      'all three at 10 %',
+      [SCRUBBING, STRIPPING, WAXING],
+      DISCOUNT_IN_FORCE('10'),
+      ['370.00', '333.00', `Scrubbing: ${SCRUBBING}, Stripping: ${STRIPPING}, Waxing: ${WAXING}`],
+    ],
+    [
+      'scrubbing and stripping: the details end with a separator',
+      [SCRUBBING, STRIPPING, undefined],
+      NO_DISCOUNT,
+      ['170.00', '170.00', `Scrubbing: ${SCRUBBING}, Stripping: ${STRIPPING}, `],
+    ],
     ['scrubbing ticked with an empty area, which adds nothing', ['', undefined, WAXING], NO_DISCOUNT, ['200.00', '200.00', `Scrubbing: , Waxing: ${WAXING}`]],
-    ['amounts with cents, added to the cent', ['301 ft\u00b2 (BND 60.20)', '333 ft\u00b2 (BND 41.63)', undefined], NO_DISCOUNT, ['101.83', '101.83', 'Scrubbing: 301 ft\u00b2 (BND 60.20), Stripping: 333 ft\u00b2 (BND 41.63), ']],
+    [
+      'amounts with cents, added to the cent',
+      ['301 ft\u00b2 (BND 60.20)', '333 ft\u00b2 (BND 41.63)', undefined],
+      NO_DISCOUNT,
+      ['101.83', '101.83', 'Scrubbing: 301 ft\u00b2 (BND 60.20), Stripping: 333 ft\u00b2 (BND 41.63), '],
+    ],
   ])('prices %s', async (_case, areas, discount, expected) => {
     const page = await open(PRICES, discount);
     fill(page, ...areas);
@@ -105,7 +135,9 @@ describe('FlooringTilePage, the tiled/timber form', () => {
       /** Types into the area input of a ticked service and leaves it. */
       const leave = (service: AreaService, text: string) => {
         service.area.setValue(text);
-        const input = fixture.debugElement.queryAll(By.directive(AreaInputComponent)).find((area) => (area.componentInstance as AreaInputComponent).control() === service.area);
+        const input = fixture.debugElement
+          .queryAll(By.directive(AreaInputComponent))
+          .find((area) => (area.componentInstance as AreaInputComponent).control() === service.area);
         input?.query(By.css('ion-input')).nativeElement.dispatchEvent(new CustomEvent('ionBlur'));
       };
       return { page, leave, stable: () => fixture.whenStable() };

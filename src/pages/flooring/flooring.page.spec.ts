@@ -1,5 +1,17 @@
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  DISCOUNT_IN_FORCE,
+  FormTestBed,
+  NO_DISCOUNT,
+  createPage,
+  expectedRequest,
+  fillBasics,
+  openForm,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { FlooringPage } from './flooring.page';
 
 const PRICES = priceRecords({ 1469: '0.30', 1470: 0.35, 1471: '0.45' });
@@ -27,14 +39,16 @@ describe('FlooringPage, the carpet form', () => {
     fillBasics(page.form);
     tick(page, 1);
     page.goodInput.setValue(GOOD_350);
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Floor Cleaning',
-      task_sub_type: 'Carpet',
-      task_details: 'Carpet in good condition',
-      booking_price: '94.50',
-      discount_amount: '10',
-      original_price: '105.00',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Floor Cleaning',
+        task_sub_type: 'Carpet',
+        task_details: 'Carpet in good condition',
+        booking_price: '94.50',
+        discount_amount: '10',
+        original_price: '105.00',
+      }),
+    );
   });
 
   it.each([
@@ -94,10 +108,18 @@ describe('FlooringPage, the carpet form', () => {
     const page = await open();
     await page.openAlert();
     const alert = bed.alerts.last();
-    expect([alert.options.header, alert.messageElement.textContent, alert.options.buttons ?? []]).toEqual(['Tolerance Rate', 'Dimension of area has tolerance of +5%', []]);
+    expect([alert.options.header, alert.messageElement.textContent, alert.options.buttons ?? []]).toEqual([
+      'Tolerance Rate',
+      'Dimension of area has tolerance of +5%',
+      [],
+    ]);
   });
 
-  it('names the conditions\' placeholders as fixed texts', () => {
-    expect(createPage(FlooringPage).conditions.map((condition) => condition.placeholder)).toEqual(['300 ft\u00b2 (BND 90)', '300 ft\u00b2 (BND 120.00)', '300 ft\u00b2 (BND 150.00)']);
+  it("names the conditions' placeholders as fixed texts", () => {
+    expect(createPage(FlooringPage).conditions.map((condition) => condition.placeholder)).toEqual([
+      '300 ft\u00b2 (BND 90)',
+      '300 ft\u00b2 (BND 120.00)',
+      '300 ft\u00b2 (BND 150.00)',
+    ]);
   });
 });

@@ -30,9 +30,30 @@ export class FlooringPage {
   readonly slightlyInput = areaControl();
   readonly stainedInput = areaControl();
   readonly conditions: readonly Condition[] = [
-    { label: 'Good', priceField: 'priceFloorGood', placeholder: '300 ft² (BND 90)', details: 'Carpet in good condition', ticked: signal(false), area: this.goodInput },
-    { label: 'Slightly stained', priceField: 'priceFloorSlight', placeholder: '300 ft² (BND 120.00)', details: 'Carpet is slightly stained', ticked: signal(false), area: this.slightlyInput },
-    { label: 'Stained', priceField: 'priceFloorStain', placeholder: '300 ft² (BND 150.00)', details: 'Carpet is stained', ticked: signal(false), area: this.stainedInput },
+    {
+      label: 'Good',
+      priceField: 'priceFloorGood',
+      placeholder: '300 ft² (BND 90)',
+      details: 'Carpet in good condition',
+      ticked: signal(false),
+      area: this.goodInput,
+    },
+    {
+      label: 'Slightly stained',
+      priceField: 'priceFloorSlight',
+      placeholder: '300 ft² (BND 120.00)',
+      details: 'Carpet is slightly stained',
+      ticked: signal(false),
+      area: this.slightlyInput,
+    },
+    {
+      label: 'Stained',
+      priceField: 'priceFloorStain',
+      placeholder: '300 ft² (BND 150.00)',
+      details: 'Carpet is stained',
+      ticked: signal(false),
+      area: this.stainedInput,
+    },
   ];
 
   readonly form = new BookingFormState<Price>({

@@ -1,5 +1,19 @@
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  DISCOUNT_IN_FORCE,
+  FormTestBed,
+  NO_DISCOUNT,
+  answerDiscount,
+  answerPrices,
+  createPage,
+  expectedRequest,
+  fillBasics,
+  openForm,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { FoggingPage } from './fogging.page';
 
 const PRICES = priceRecords({ 1485: 80, 1486: '85.50', 1487: '150' });
@@ -31,18 +45,25 @@ describe('FoggingPage', () => {
     fillBasics(page.form);
     page.form.controls.commentsInput.setValue('Mind the koi pond');
     page.propertyTypeInput.setValue('Terrace');
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Mosquitoes Fogging',
-      task_details: 'Terrace',
-      booking_price: '72.00',
-      discount_amount: '10',
-      original_price: '80',
-      booking_comments: 'Mind the koi pond',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Mosquitoes Fogging',
+        task_details: 'Terrace',
+        booking_price: '72.00',
+        discount_amount: '10',
+        original_price: '80',
+        booking_comments: 'Mind the koi pond',
+      }),
+    );
   });
 
   it.each([
-    ['"Semi-detached" at the text 85.50 and 15 % (72.675 lies just below the half cent)', 'Semi-detached', DISCOUNT_IN_FORCE('15'), ['72.67', '15', '85.50', 'Semi-detached', '72.67']],
+    [
+      '"Semi-detached" at the text 85.50 and 15 % (72.675 lies just below the half cent)',
+      'Semi-detached',
+      DISCOUNT_IN_FORCE('15'),
+      ['72.67', '15', '85.50', 'Semi-detached', '72.67'],
+    ],
     ['"Detached" at 150 and 20 %', 'Detached', DISCOUNT_IN_FORCE(20), ['120.00', '20', '150', 'Detached', '120.00']],
   ])('prices %s', async (_case, type, discount, expected) => {
     const page = await open(PRICES, discount);

@@ -24,7 +24,9 @@ describe('FumigationPage', () => {
     const { page, element } = await rendered();
     expect(element.querySelector('ion-title')?.textContent).toBe('FUMIGATION');
     expect([...element.querySelectorAll('booking-picker')].map((picker) => picker.textContent?.trim())).toEqual(['Date', 'Time']);
-    const placeholders = [...element.querySelectorAll('ion-input, ion-select, ion-textarea')].map((control) => (control as unknown as { placeholder: string }).placeholder);
+    const placeholders = [...element.querySelectorAll('ion-input, ion-select, ion-textarea')].map(
+      (control) => (control as unknown as { placeholder: string }).placeholder,
+    );
     expect(placeholders).toEqual([
       'House/Unit number',
       'Simpang',
@@ -35,7 +37,9 @@ describe('FumigationPage', () => {
       'Select Property Type',
       "Any information we may need to know (e.g. won't be home, we have pets).",
     ]);
-    expect([...element.querySelectorAll('.property-type ion-select-option')].map((option) => [option.textContent, (option as unknown as { value: string }).value])).toEqual([
+    expect(
+      [...element.querySelectorAll('.property-type ion-select-option')].map((option) => [option.textContent, (option as unknown as { value: string }).value]),
+    ).toEqual([
       ['Terrace', 'terrace'],
       ['Semi-detached', 'semidetached'],
       ['Detached', 'detached'],
@@ -47,7 +51,9 @@ describe('FumigationPage', () => {
   it('offers no date after 31 December 2021 and shows times on the 12-hour clock', async () => {
     const fixture = TestBed.createComponent(FumigationPage);
     await fixture.whenStable();
-    const [date, time] = fixture.debugElement.queryAll(By.directive(BookingPickerComponent)).map((picker) => picker.componentInstance as BookingPickerComponent);
+    const [date, time] = fixture.debugElement
+      .queryAll(By.directive(BookingPickerComponent))
+      .map((picker) => picker.componentInstance as BookingPickerComponent);
     expect([date.min(), date.max(), time.min(), time.max()]).toEqual([undefined, '2021-12-31', undefined, undefined]);
     fixture.componentInstance.slideOneForm.controls.bookingTimeInput.setValue('13:05');
     await fixture.whenStable();
@@ -61,7 +67,16 @@ describe('FumigationPage', () => {
     page.slideOneForm.controls.districtInput.setValue('tutong');
     (element.querySelector('.review-button') as HTMLElement).click();
     await settle();
-    expect(page.slideOneForm.getRawValue()).toEqual(expect.objectContaining({ houseNumberInput: '', spgInput: '', kampongInput: 'Kampong Jerudong', jalanInput: '', districtInput: 'tutong', postcodeInput: '' }));
+    expect(page.slideOneForm.getRawValue()).toEqual(
+      expect.objectContaining({
+        houseNumberInput: '',
+        spgInput: '',
+        kampongInput: 'Kampong Jerudong',
+        jalanInput: '',
+        districtInput: 'tutong',
+        postcodeInput: '',
+      }),
+    );
     TestBed.inject(HttpTestingController).verify();
     expect([bed.pushes, bed.toasts.shown, bed.alerts.opened, (bed.spinner as FakeSpinner).calls]).toEqual([[], [], [], []]);
     expect(console.log).toHaveBeenCalledWith('FumigationPage loaded');

@@ -12,7 +12,12 @@ export const SEMI_DETACHED: HouseCleaningDescription<Price> = {
     { value: 'double', prefix: 'Double Storey BND ', priceField: 'priceDouble', priceId: AppConfig.price_house_cleaning_semidetached_double },
     { value: 'three', prefix: 'Three Storey BND ', priceField: 'priceThree', priceId: AppConfig.price_house_cleaning_semidetached_three },
   ],
-  dimensions: [sizeEntry('Single Storey', '1,300 ft\u00b2'), sizeEntry('Double Storey', '2,200 ft\u00b2'), sizeEntry('Three Storey', '2,800 ft\u00b2'), TOLERANCE_ENTRY],
+  dimensions: [
+    sizeEntry('Single Storey', '1,300 ft\u00b2'),
+    sizeEntry('Double Storey', '2,200 ft\u00b2'),
+    sizeEntry('Three Storey', '2,800 ft\u00b2'),
+    TOLERANCE_ENTRY,
+  ],
 };
 
 /** House cleaning of a semi-detached house, priced by its number of storeys. */

@@ -13,7 +13,12 @@ export const TERRACE: HouseCleaningDescription<Price> = {
     { value: 'double', prefix: 'Double Storey BND', priceField: 'priceDouble', priceId: AppConfig.price_house_cleaning_terrace_double },
     { value: 'three', prefix: 'Three Storey BND', priceField: 'priceThree', priceId: AppConfig.price_house_cleaning_terrace_three },
   ],
-  dimensions: [sizeEntry('Single Storey', '1,250 ft\u00b2'), sizeEntry('Double Storey', '2000 ft\u00b2'), sizeEntry('Three Storey', '2600 ft\u00b2'), TOLERANCE_ENTRY],
+  dimensions: [
+    sizeEntry('Single Storey', '1,250 ft\u00b2'),
+    sizeEntry('Double Storey', '2000 ft\u00b2'),
+    sizeEntry('Three Storey', '2600 ft\u00b2'),
+    TOLERANCE_ENTRY,
+  ],
 };
 
 /** House cleaning of a terrace house, priced by its number of storeys. */

@@ -130,7 +130,11 @@ describe('LoginPage', () => {
   it.each([
     ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'no' }, { status: 403, statusText: 'Forbidden' }), 1],
     ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 1],
-    ['a sign-in that succeeded while the tabs come in', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ token: 't', user_display_name: 'A', user_email: 'a@b.c' }), 0],
+    [
+      'a sign-in that succeeded while the tabs come in',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ token: 't', user_display_name: 'A', user_email: 'a@b.c' }),
+      0,
+    ],
   ])('one sign-in at a time: taps while one runs send nothing; after %s the next tap sends %i', async (_case, answer, after) => {
     page.login_form.setValue({ username: 'amal@example.com', password: 'pw' });
     page.submit();
@@ -151,7 +155,9 @@ describe('LoginPage', () => {
     page.error_message.set('Invalid credentials. Please check your username/password');
     page.openForgotPass();
     const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
-    expect(browser.opened.map((w) => [w.url, w.target, w.options])).toEqual([[AppConfig.WORDPRESS_URL + 'wp-login.php?action=lostpassword', '_blank', 'location=yes,zoom=no']]);
+    expect(browser.opened.map((w) => [w.url, w.target, w.options])).toEqual([
+      [AppConfig.WORDPRESS_URL + 'wp-login.php?action=lostpassword', '_blank', 'location=yes,zoom=no'],
+    ]);
     browser.opened[0].close();
     expect(page.login_form.getRawValue()).toEqual({ username: 'amal', password: 'x' });
     expect(page.error_message()).toBe('Invalid credentials. Please check your username/password');

@@ -1,6 +1,16 @@
 import { AppConfig } from '../../services/app-config';
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { FormTestBed, answerPrices, createPage, expectedRequest, fillBasics, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  FormTestBed,
+  answerPrices,
+  createPage,
+  expectedRequest,
+  fillBasics,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { ManpowerPage } from './manpower.page';
 
 const RATES = priceRecords({ 1502: '45', 1503: 90 });
@@ -22,12 +32,14 @@ describe('ManpowerPage', () => {
     const page = await open();
     expect(page.getDetails()).toBe('No. of hours: 4, No. of staff: 1, Gender preference: No Preference');
     fillBasics(page.form);
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Manpower',
-      task_details: 'No. of hours: 4, No. of staff: 1, Gender preference: No Preference',
-      booking_price: '45.00',
-      discount_amount: '0',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Manpower',
+        task_details: 'No. of hours: 4, No. of staff: 1, Gender preference: No Preference',
+        booking_price: '45.00',
+        discount_amount: '0',
+      }),
+    );
     expect(bed.spinner.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
 

@@ -61,8 +61,12 @@ export class ManpowerPage {
     return this.util.openAlert(
       '',
       '<h6>Rate for Manpower</h6>' +
-        'Rate for 1 pax/4hrs is at $' + rate('priceFourHrs') + '. <br>' +
-        'Rate for 1 pax/8hrs is at $' + rate('priceEightHrs') + '.<br><br>' +
+        'Rate for 1 pax/4hrs is at $' +
+        rate('priceFourHrs') +
+        '. <br>' +
+        'Rate for 1 pax/8hrs is at $' +
+        rate('priceEightHrs') +
+        '.<br><br>' +
         '<h6>Rate for Public Holidays</h6>' +
         'All prices are subjected to 1.50 rate during Public Holiday.',
     );
@@ -70,9 +74,7 @@ export class ManpowerPage {
 
   getDetails(): string {
     return (
-      'No. of hours: ' + this.numberOfHoursInput.value +
-      ', No. of staff: ' + this.numberOfStaffInput.value +
-      ', Gender preference: ' + this.genderInput.value
+      'No. of hours: ' + this.numberOfHoursInput.value + ', No. of staff: ' + this.numberOfStaffInput.value + ', Gender preference: ' + this.genderInput.value
     );
   }
 

@@ -101,7 +101,10 @@ describe('ProfilePage', () => {
         return create(options);
       });
       newPage().ngOnInit();
-      (await profileRequest()).flush({ code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } }, { status: 403, statusText: 'Forbidden' });
+      (await profileRequest()).flush(
+        { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } },
+        { status: 403, statusText: 'Forbidden' },
+      );
       await vi.waitFor(() => expect(order).toEqual(['toast Connection error', 'toast Please login again', 'root welcome, 0 stored']));
       expect(rootNav.setRoot).toHaveBeenCalledWith(HomePage);
       expect(toasts.shown.map((t) => t.duration)).toEqual([3000, 3000]);

@@ -39,7 +39,22 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   selector: 'page-profile',
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon, IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonItem, IonLabel, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonButton,
+  ],
 })
 export class ProfilePage implements OnInit {
   private readonly authenticationService = inject(AuthenticationService);

@@ -66,12 +66,14 @@ describe('RegisterPage', () => {
     expect(page.error_message()).toBe('earlier');
   });
 
-  it('creates the account, signs in, stores the user, shows the tabs, then writes the phone with the customer\'s token', async () => {
+  it("creates the account, signs in, stores the user, shows the tabs, then writes the phone with the customer's token", async () => {
     page.onSubmit(amal);
     expect(spinner.calls).toEqual(['show-locked']);
     await adminLogin();
     const registration = await next(usersUrl);
-    expect(registration.request.serializeBody()).toBe('{"username":"Amal@Example.com","name":"Amal","email":"Amal@Example.com","password":"pw","phone":"0812345"}');
+    expect(registration.request.serializeBody()).toBe(
+      '{"username":"Amal@Example.com","name":"Amal","email":"Amal@Example.com","password":"pw","phone":"0812345"}',
+    );
     registration.flush({ id: 40 }, { status: 201, statusText: 'Created' });
     await customerLogin((r) => {
       expect(r.request.body).toEqual({ username: 'Amal@Example.com', password: 'pw' });
@@ -82,11 +84,18 @@ describe('RegisterPage', () => {
     expect([...(phone.request.body as FormData).entries()]).toEqual([['phone', '0812345']]);
     phone.flush({ id: 40, phone: '0812345' });
     await vi.waitFor(() => expect(spinner.calls).toEqual(['show-locked', 'hide', 'show-locked', 'hide', 'show', 'hide']));
-    expect(steps).toEqual(['POST wp-json/jwt-auth/v1/token', 'POST wp-json/wp/v2/users?token=admin-tok', 'POST wp-json/jwt-auth/v1/token', 'root: tabs', 'toast: Login successful', 'POST wp-json/wp/v2/users/me?_embed']);
+    expect(steps).toEqual([
+      'POST wp-json/jwt-auth/v1/token',
+      'POST wp-json/wp/v2/users?token=admin-tok',
+      'POST wp-json/jwt-auth/v1/token',
+      'root: tabs',
+      'toast: Login successful',
+      'POST wp-json/wp/v2/users/me?_embed',
+    ]);
     expect(storage.items.get('User')).toEqual({ token: 'cust-tok', username: 'Amal@Example.com', displayname: 'Amal', email: 'amal@example.com' });
   });
 
-  it('sends all-empty inputs as empty texts and shows the back end\'s refusal on the error line', async () => {
+  it("sends all-empty inputs as empty texts and shows the back end's refusal on the error line", async () => {
     page.onSubmit({ displayName: '', email: '', phone: '', password: '', cpassword: '' });
     await adminLogin();
     const registration = await next(usersUrl);
@@ -97,7 +106,11 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['the known text, made clearer', { code: 'existing_user_login', message: 'Sorry, that username already exists!' }, 'Sorry, that username/email already exists!'],
+    [
+      'the known text, made clearer',
+      { code: 'existing_user_login', message: 'Sorry, that username already exists!' },
+      'Sorry, that username/email already exists!',
+    ],
     ['any other text, unchanged', { code: 'x', message: 'Sorry, that email address is already used!' }, 'Sorry, that email address is already used!'],
     ['a body without a message: no line', { code: 'x' }, ''],
     ['no body: no line', null, ''],

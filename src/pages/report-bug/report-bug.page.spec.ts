@@ -128,7 +128,11 @@ describe('ReportBugPage', () => {
   });
 
   it.each<[string, (post: TestRequest) => void, string]>([
-    ['a refused post shows the back end’s message', (post) => post.flush({ code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.' }, { status: 403, statusText: 'Forbidden' }), 'Sorry, you are not allowed to do that.'],
+    [
+      'a refused post shows the back end’s message',
+      (post) => post.flush({ code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.' }, { status: 403, statusText: 'Forbidden' }),
+      'Sorry, you are not allowed to do that.',
+    ],
     ['a post without a reply says so', (post) => post.error(new ProgressEvent('error')), 'No connection'],
     ['a reply carrying a text err shows it', (post) => post.flush({ err: 'Report not stored' }), 'Report not stored'],
     ['a reply carrying err true shows "true"', (post) => post.flush({ err: true }), 'true'],

@@ -29,7 +29,24 @@ import { BUG_SUBJECTS, bugReportForm, errText } from './bug-report';
 @Component({
   selector: 'page-report-bug',
   templateUrl: 'report-bug.page.html',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonListHeader, IonLabel, IonItem, IonSelect, IonSelectOption, IonTextarea, IonFooter, IonButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+  ],
 })
 export class ReportBugPage {
   private readonly api = inject(ApiProvider);
@@ -55,7 +72,13 @@ export class ReportBugPage {
   private async send(): Promise<string | undefined> {
     const user = await this.session.customer();
     if (!user) return undefined;
-    const form = bugReportForm({ submitter: user.email, subject: this.bugSubject(), summary: this.bugSummary(), number: drawNumber(), created: new Date(this.now()) });
+    const form = bugReportForm({
+      submitter: user.email,
+      subject: this.bugSubject(),
+      summary: this.bugSummary(),
+      number: drawNumber(),
+      created: new Date(this.now()),
+    });
     let token: string;
     try {
       token = await this.session.adminToken();

@@ -16,23 +16,42 @@ function request(fields: Array<[string, string]>): BookingRequest {
 }
 
 const common: Array<[string, string]> = [
-  ['booking_id', '815'], ['title', 'Booking #815'], ['customer', 'amal@example.com'], ['address', 'Simpang 12, Jerudong'],
-  ['task_type', 'House Cleaning'], ['booking_date', '2027-01-05'], ['booking_time', '09:30'],
+  ['booking_id', '815'],
+  ['title', 'Booking #815'],
+  ['customer', 'amal@example.com'],
+  ['address', 'Simpang 12, Jerudong'],
+  ['task_type', 'House Cleaning'],
+  ['booking_date', '2027-01-05'],
+  ['booking_time', '09:30'],
 ];
 
 /** A terrace booking with the given price fields. */
 function terrace(price: string, discount: string | null, original = '80', discounted = price): BookingRequest {
   return request([
-    ...common, ['booking_price', price], ['price_addons', '0'], ['booking_paid', 'Yes'], ['booking_status', 'Pending'],
-    ['booking_comments', ''], ['status', 'publish'], ['task_details', 'Terrace, Single storey'],
-    ...(discount === null ? [] : [['discount_amount', discount] as [string, string]]), ['original_price', original], ['discounted_price', discounted],
+    ...common,
+    ['booking_price', price],
+    ['price_addons', '0'],
+    ['booking_paid', 'Yes'],
+    ['booking_status', 'Pending'],
+    ['booking_comments', ''],
+    ['status', 'publish'],
+    ['task_details', 'Terrace, Single storey'],
+    ...(discount === null ? [] : [['discount_amount', discount] as [string, string]]),
+    ['original_price', original],
+    ['discounted_price', discounted],
   ]);
 }
 
 const manpower = request([
-  ...common.map(([n, v]): [string, string] => (n === 'task_type' ? [n, 'Manpower'] : [n, v])), ['booking_price', '60.00'], ['price_addons', '0'],
-  ['booking_paid', 'Yes'], ['booking_status', 'Pending'], ['booking_comments', 'We have a dog'], ['status', 'publish'],
-  ['task_details', '2 cleaners, 4 hours'], ['discount_amount', '0'],
+  ...common.map(([n, v]): [string, string] => (n === 'task_type' ? [n, 'Manpower'] : [n, v])),
+  ['booking_price', '60.00'],
+  ['price_addons', '0'],
+  ['booking_paid', 'Yes'],
+  ['booking_status', 'Pending'],
+  ['booking_comments', 'We have a dog'],
+  ['status', 'publish'],
+  ['task_details', '2 cleaners, 4 hours'],
+  ['discount_amount', '0'],
 ]);
 
 describe('ReviewBookingPage', () => {

@@ -11,7 +11,13 @@ describe('SettingsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideNativeFakes(), ...provideOverlayFakes(), provideHttpClient(), provideIonicAngular({ mode: 'ios', useSetInputAPI: true }), { provide: IonNav, useValue: nav }],
+      providers: [
+        ...provideNativeFakes(),
+        ...provideOverlayFakes(),
+        provideHttpClient(),
+        provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+        { provide: IonNav, useValue: nav },
+      ],
     });
   });
 

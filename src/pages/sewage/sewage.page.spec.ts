@@ -1,5 +1,17 @@
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  DISCOUNT_IN_FORCE,
+  FormTestBed,
+  NO_DISCOUNT,
+  createPage,
+  expectedRequest,
+  fillBasics,
+  openForm,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { SewagePage } from './sewage.page';
 
 const PRICES = priceRecords({ 1475: 150, 1476: '200', 1477: '220.00', 1484: '80' });
@@ -44,22 +56,39 @@ describe('SewagePage, the desludging form', () => {
     const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
     choose(page, { tank: { type: 1, count: '2' }, traps: '1' });
     fillBasics(page.form);
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Desludging',
-      task_details: 'Desludge septic tank, Terrace, x 2|Desludge grease traps x 1',
-      booking_price: '342.00',
-      discount_amount: '10',
-      original_price: '380.00',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Desludging',
+        task_details: 'Desludge septic tank, Terrace, x 2|Desludge grease traps x 1',
+        booking_price: '342.00',
+        discount_amount: '10',
+        original_price: '380.00',
+      }),
+    );
   });
 
   it.each([
     ['two semi-detached tanks', { tank: { type: 2, count: '2' } }, PRICES, ['400.00', '400.00', 'Desludge septic tank, Semi-detached, x 2|']],
     ['three grease traps at the text 45', { traps: '3' }, priceRecords({ 1475: 150, 1484: '45' }), ['135.00', '135.00', '|Desludge grease traps x 3']],
-    ['a detached tank and a trap, the price text with decimals', { tank: { type: 3 }, traps: '1' }, PRICES, ['300.00', '300.00', 'Desludge septic tank, Detached, x 1|Desludge grease traps x 1']],
+    [
+      'a detached tank and a trap, the price text with decimals',
+      { tank: { type: 3 }, traps: '1' },
+      PRICES,
+      ['300.00', '300.00', 'Desludge septic tank, Detached, x 1|Desludge grease traps x 1'],
+    ],
     ['three tanks at 33.333', { tank: { type: 1, count: '3' } }, priceRecords({ 1475: '33.333' }), ['100.00', '100.00', 'Desludge septic tank, Terrace, x 3|']],
-    ['one tank at 10.125: exactly half a cent, upward', { tank: { type: 1 } }, priceRecords({ 1475: '10.125' }), ['10.13', '10.13', 'Desludge septic tank, Terrace, x 1|']],
-    ['one tank at 1.005: just below half a cent', { tank: { type: 1 } }, priceRecords({ 1475: '1.005' }), ['1.00', '1.00', 'Desludge septic tank, Terrace, x 1|']],
+    [
+      'one tank at 10.125: exactly half a cent, upward',
+      { tank: { type: 1 } },
+      priceRecords({ 1475: '10.125' }),
+      ['10.13', '10.13', 'Desludge septic tank, Terrace, x 1|'],
+    ],
+    [
+      'one tank at 1.005: just below half a cent',
+      { tank: { type: 1 } },
+      priceRecords({ 1475: '1.005' }),
+      ['1.00', '1.00', 'Desludge septic tank, Terrace, x 1|'],
+    ],
   ] as Array<[string, Choice, unknown[], string[]]>)('prices %s', async (_case, choice, prices, expected) => {
     const page = await open(prices);
     choose(page, choice);
@@ -123,6 +152,11 @@ describe('SewagePage, the desludging form', () => {
     const page = await open(priceRecords({ 1477: '220', 1484: '80' }));
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
-    expect(['priceTerrace', 'priceSemi', 'priceDetached', 'priceGrease'].map((field) => page.form.priceText(field as 'priceTerrace'))).toEqual(['', '', '', '']);
+    expect(['priceTerrace', 'priceSemi', 'priceDetached', 'priceGrease'].map((field) => page.form.priceText(field as 'priceTerrace'))).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });

@@ -11,11 +11,20 @@ describe('the terms content', () => {
     ['the applicant terms', 1, { section: 11, clause: 13, 'sub-clause': 11, spacer: 10, all: 45 }],
   ])('%s has its sections, clauses, sub-clauses and spacers', (_case, index, expected) => {
     const rows = termsRows(TERMS[index]);
-    expect({ section: count(rows, 'section'), clause: count(rows, 'clause'), 'sub-clause': count(rows, 'sub-clause'), spacer: count(rows, 'spacer'), all: rows.length }).toEqual(expected);
+    expect({
+      section: count(rows, 'section'),
+      clause: count(rows, 'clause'),
+      'sub-clause': count(rows, 'sub-clause'),
+      spacer: count(rows, 'spacer'),
+      all: rows.length,
+    }).toEqual(expected);
   });
 
   it('numbers clauses per section and sub-clauses under the clause they belong to, starting again in the second part', () => {
-    const numbers = (index: number, kind: TermsRow['kind']) => termsRows(TERMS[index]).filter((r) => r.kind === kind).map((r) => r.number);
+    const numbers = (index: number, kind: TermsRow['kind']) =>
+      termsRows(TERMS[index])
+        .filter((r) => r.kind === kind)
+        .map((r) => r.number);
     expect(TERMS[0].sections.map((s) => s.clauses.length)).toEqual([6, 2, 4, 4, 1, 1, 1]);
     expect(TERMS[1].sections.map((s) => s.clauses.length)).toEqual([1, 1, 1, 1, 2, 2, 1, 1, 1, 1, 1]);
     expect(numbers(0, 'sub-clause')).toEqual(['5.1.1.', '5.1.2.', '5.1.3.', '5.1.4.', '5.1.5.', '5.1.6.']);

@@ -1,5 +1,17 @@
 import { INVALID_INPUT } from '../../booking-form/booking-form-description';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, createPage, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  DISCOUNT_IN_FORCE,
+  FormTestBed,
+  NO_DISCOUNT,
+  createPage,
+  expectedRequest,
+  fillBasics,
+  openForm,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { UnblockingPage } from './unblocking.page';
 
 const PRICES = priceRecords({ 1478: 35, 1479: '40', 1480: '45', 1481: '30', 1482: '25', 1483: '50' });
@@ -31,24 +43,50 @@ describe('UnblockingPage', () => {
     const page = await open();
     tick(page, { Manhole: '2', 'Grease trap': '1' });
     fillBasics(page.form);
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Unblocking',
-      task_details: 'Manhole x2, Grease trap x1, ',
-      booking_price: '120.00',
-      discount_amount: '0',
-      original_price: '120.00',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Unblocking',
+        task_details: 'Manhole x2, Grease trap x1, ',
+        booking_price: '120.00',
+        discount_amount: '0',
+        original_price: '120.00',
+      }),
+    );
   });
 
   it.each([
-    ['two manholes and a grease trap at 10 %', { Manhole: '2', 'Grease trap': '1' }, PRICES, DISCOUNT_IN_FORCE('10'), ['120.00', '108.00', 'Manhole x2, Grease trap x1, ']],
+    [
+      'two manholes and a grease trap at 10 %',
+      { Manhole: '2', 'Grease trap': '1' },
+      PRICES,
+      DISCOUNT_IN_FORCE('10'),
+      ['120.00', '108.00', 'Manhole x2, Grease trap x1, '],
+    ],
     ['one manhole at 7.5 %', { Manhole: '1' }, PRICES, DISCOUNT_IN_FORCE('7.5'), ['35.00', '32.38', 'Manhole x1, ']],
     ['two manholes at 35.50, to the cent', { Manhole: '2' }, priceRecords({ 1478: '35.50' }), NO_DISCOUNT, ['71.00', '71.00', 'Manhole x2, ']],
-    ['two manholes at 35.50 at 12.5 %: exactly 62.125, upward', { Manhole: '2' }, priceRecords({ 1478: '35.50' }), DISCOUNT_IN_FORCE('12.5'), ['71.00', '62.13', 'Manhole x2, ']],
+    [
+      'two manholes at 35.50 at 12.5 %: exactly 62.125, upward',
+      { Manhole: '2' },
+      priceRecords({ 1478: '35.50' }),
+      DISCOUNT_IN_FORCE('12.5'),
+      ['71.00', '62.13', 'Manhole x2, '],
+    ],
     ['twenty manholes at 0.05', { Manhole: '20' }, priceRecords({ 1478: '0.05' }), NO_DISCOUNT, ['1.00', '1.00', 'Manhole x20, ']],
-    ['a manhole at 35.50 and three gully traps at the number 0.05', { Manhole: '1', 'Gully trap': '3' }, priceRecords({ 1478: '35.50', 1479: 0.05 }), NO_DISCOUNT, ['35.65', '35.65', 'Manhole x1, Gully trap x3, ']],
+    [
+      'a manhole at 35.50 and three gully traps at the number 0.05',
+      { Manhole: '1', 'Gully trap': '3' },
+      priceRecords({ 1478: '35.50', 1479: 0.05 }),
+      NO_DISCOUNT,
+      ['35.65', '35.65', 'Manhole x1, Gully trap x3, '],
+    ],
     ['a manhole at 0 beside a gully trap', { Manhole: '0', 'Gully trap': '1' }, PRICES, NO_DISCOUNT, ['40.00', '40.00', 'Manhole x0, Gully trap x1, ']],
-    ['all six fittings in their order', { 'Floor drain pipe': '1', Manhole: '1', 'Kitchen sink': '2', 'Water closet': '1', 'Gully trap': '1', 'Grease trap': '1' }, PRICES, NO_DISCOUNT, ['255.00', '255.00', 'Manhole x1, Gully trap x1, Water closet x1, Kitchen sink x2, Floor drain x1, Grease trap x1, ']],
+    [
+      'all six fittings in their order',
+      { 'Floor drain pipe': '1', Manhole: '1', 'Kitchen sink': '2', 'Water closet': '1', 'Gully trap': '1', 'Grease trap': '1' },
+      PRICES,
+      NO_DISCOUNT,
+      ['255.00', '255.00', 'Manhole x1, Gully trap x1, Water closet x1, Kitchen sink x2, Floor drain x1, Grease trap x1, '],
+    ],
   ])('prices %s', async (_case, counts, prices, discount, expected) => {
     const page = await open(prices, discount);
     tick(page, counts);
@@ -105,7 +143,12 @@ describe('UnblockingPage', () => {
 
   it.each([
     ['a gully record without a manhole record passes the test', priceRecords({ 1479: '40', 1480: '45' }), [], ['', '40', '45', '', '', '']],
-    ['the other four without manhole and gully give the toast', priceRecords({ 1480: '45', 1481: '30', 1482: '25', 1483: '50' }), ['Error getting prices'], ['', '', '', '', '', '']],
+    [
+      'the other four without manhole and gully give the toast',
+      priceRecords({ 1480: '45', 1481: '30', 1482: '25', 1483: '50' }),
+      ['Error getting prices'],
+      ['', '', '', '', '', ''],
+    ],
   ])('reads the prices: %s', async (_case, prices, toasts, shown) => {
     const page = await open(prices);
     await settle();

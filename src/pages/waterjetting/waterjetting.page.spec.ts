@@ -1,5 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { DISCOUNT_IN_FORCE, FormTestBed, NO_DISCOUNT, answerDiscount, answerPrices, expectedRequest, fillBasics, openForm, priceRecords, reviewed, settle, useFormTestBed } from '../../testing/booking-form-bed';
+import {
+  DISCOUNT_IN_FORCE,
+  FormTestBed,
+  NO_DISCOUNT,
+  answerDiscount,
+  answerPrices,
+  expectedRequest,
+  fillBasics,
+  openForm,
+  priceRecords,
+  reviewed,
+  settle,
+  useFormTestBed,
+} from '../../testing/booking-form-bed';
 import { WaterjettingPage } from './waterjetting.page';
 
 const PRICES = priceRecords({ 1562: '0.10' });
@@ -17,14 +30,16 @@ describe('WaterjettingPage', () => {
     const page = await open(PRICES, DISCOUNT_IN_FORCE('10'));
     fillBasics(page.form);
     page.form.stainedInput.setValue('300 ft\u00b2 (BND 30.00)');
-    expect(await reviewed(bed, page.form)).toEqual(expectedRequest({
-      task_type: 'Floor Cleaning',
-      task_sub_type: 'Waterjetting',
-      task_details: 'Waterjetting 300 ft\u00b2 (BND 30.00)',
-      booking_price: '27.00',
-      discount_amount: '10',
-      original_price: '30.00',
-    }));
+    expect(await reviewed(bed, page.form)).toEqual(
+      expectedRequest({
+        task_type: 'Floor Cleaning',
+        task_sub_type: 'Waterjetting',
+        task_details: 'Waterjetting 300 ft\u00b2 (BND 30.00)',
+        booking_price: '27.00',
+        discount_amount: '10',
+        original_price: '30.00',
+      }),
+    );
   });
 
   it.each([
@@ -38,7 +53,7 @@ describe('WaterjettingPage', () => {
     expect(page.form.canReview()).toBe(enabled);
   });
 
-  it('reports a price list with only other forms\' records and leaves the unit price unset', async () => {
+  it("reports a price list with only other forms' records and leaves the unit price unset", async () => {
     const page = await open(priceRecords({ 1469: '0.30', 1563: '0.60' }));
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
