@@ -45,6 +45,8 @@ export default tseslint.config(
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       // It takes `reply.json() as T` for a no-op, but the assertion picks the generic's type; its fix would leave `any`.
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // String() is how outside values (form fields, stored values, request bodies) become text; objects are told apart first where it matters.
+      '@typescript-eslint/no-base-to-string': 'off',
     },
   },
   {
@@ -56,6 +58,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
+      // Tests log what the fakes were handed (a toast's message may be Ionic's safe string) as text.
+      '@typescript-eslint/restrict-plus-operands': 'off',
+      '@typescript-eslint/restrict-template-expressions': 'off',
     },
   },
   {

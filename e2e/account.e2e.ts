@@ -258,7 +258,7 @@ test.describe('the Settings tab', () => {
     // A multipart form carries a line break as CR LF.
     expect(report['bug_description']).toBe('The price list\r\ndid not load');
     expect(report['title']).toEqual({ rendered: expect.stringMatching(/^Bug report #(0|[1-9]\d{0,5})$/) });
-    expect(report['bug_date_created']).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?  (1[0-2]|[1-9]):[0-5]\d:[0-5]\d (am|pm)$/);
+    expect(report['bug_date_created']).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d? {2}(1[0-2]|[1-9]):[0-5]\d:[0-5]\d (am|pm)$/);
   });
 
   test('the reminders switch opens switched on again and saves no setting', async ({ page }) => {

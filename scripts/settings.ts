@@ -23,7 +23,7 @@ function writeTestPageSettings(s: SettingValues): void {
 export function writeBuildSettings(): void {
   ensureEnvFile();
   const s = loadSettings();
-  const version = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')).version as string;
+  const { version } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { version: string };
   const values = {
     siteRoot: s.SITE_ROOT,
     gatewayRoot: s.GATEWAY_ROOT,

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { allRecords } from './account-pages';
-import { api, setting, tokenLogin } from './backend';
+import { api, setting } from './backend';
 
 export const PAYING_CARD = '5123450000000008';
 export const DECLINED_CARD = '4000000000000002';

@@ -26,7 +26,7 @@ export class AppRoot implements AfterViewInit {
     const statusBar = inject(StatusBar);
     const splash = inject(SplashScreen);
     const startup = inject(AppStartup);
-    inject(Platform)
+    void inject(Platform)
       .ready()
       .then(() => {
         statusBar.backgroundColorByHexString('#1A304A');

@@ -56,6 +56,6 @@ export class TabRootHeader {
   }
 
   openProfile(): void {
-    this.navigation.push(this.nav, 'ProfilePage');
+    void this.navigation.push(this.nav, 'ProfilePage');
   }
 }

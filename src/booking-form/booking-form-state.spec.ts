@@ -135,8 +135,8 @@ describe('the booking form frame', () => {
     ])('reports a failed %s read and then refuses to build a booking', async (_case, prices, discount) => {
       const { frame } = testForm();
       frame.load();
-      prices();
-      discount();
+      void prices();
+      void discount();
       await settle();
       expect(bed.toasts.messages()).toEqual(['Connection error']);
       expect(bed.toasts.shown[0].duration).toBe(1000);

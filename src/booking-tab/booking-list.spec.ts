@@ -121,7 +121,7 @@ describe('the booking lists', () => {
 
   it('puts back what showed before when a read fails after its first cards', async () => {
     const list = make(UpcomingPage);
-    list.getBookings();
+    void list.getBookings();
     await answer([booking(1, '2026-03-12')]);
     const loaded = list.getBookings();
     await answer([booking(3, '2026-03-12')], page(1), 2, 2);
@@ -189,7 +189,7 @@ describe('the booking lists', () => {
   it('shows nothing and no empty state until a load succeeds, and the empty state once one keeps nothing', async () => {
     const page = make(PastPage);
     expect(page.noOfBookings()).toBeUndefined();
-    page.getBookings();
+    void page.getBookings();
     await answer([booking(1, '2026-03-12')]);
     expect(page.bookings()).toEqual([]);
     expect(page.noOfBookings()).toBe(0);
@@ -197,10 +197,10 @@ describe('the booking lists', () => {
 
   it('replaces rows that a later load no longer keeps', async () => {
     const page = make(PastPage);
-    page.getBookings();
+    void page.getBookings();
     await answer([booking(1, '2026-03-01')]);
     expect(page.noOfBookings()).toBe(1);
-    page.getBookings();
+    void page.getBookings();
     await answer([]);
     expect(page.bookings()).toEqual([]);
     expect(page.noOfBookings()).toBe(0);
@@ -217,7 +217,7 @@ describe('the booking lists', () => {
 
   it('keeps what it showed when a read fails', async () => {
     const page = make(UpcomingPage);
-    page.getBookings();
+    void page.getBookings();
     await answer([booking(1, '2026-03-12')]);
     const loaded = page.getBookings();
     await settle();
@@ -247,7 +247,7 @@ describe('the booking lists', () => {
     [401, 'a later page, after the first cards showed'],
   ])('asks the customer to sign in again when the read is refused with %i on %s, with the welcome screen as the only page', async (status, where) => {
     const list = make(UpcomingPage);
-    list.getBookings();
+    void list.getBookings();
     await answer([booking(1, '2026-03-12')]);
     const loaded = list.getBookings();
     if (where !== 'its first page') await answer([booking(3, '2026-03-12')], page(1), 2, 2);
@@ -268,7 +268,7 @@ describe('the booking lists', () => {
     ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('after %s keeps what it showed, says "Connection error. Please refresh" and sends nobody to sign in', async (_case, answerWith) => {
     const page = make(UpcomingPage);
-    page.getBookings();
+    void page.getBookings();
     await answer([booking(1, '2026-03-12')]);
     const loaded = page.getBookings();
     await settle();

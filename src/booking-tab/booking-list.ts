@@ -136,7 +136,7 @@ export abstract class BookingList implements OnDestroy {
 
   /** The customer scrolled near the last card: draw the next ones, or wait for the read to bring them. */
   drawMore(event: InfiniteScrollCustomEvent): void {
-    this.waitingScroll?.target.complete();
+    void this.waitingScroll?.target.complete();
     this.waitingScroll = event;
     this.drawWaitingScroll();
   }
@@ -148,8 +148,8 @@ export abstract class BookingList implements OnDestroy {
   /** The pull control closes when the load starts, a second after the pull; the busy indicator covers the rest. */
   doRefresh(refresher: RefresherCustomEvent): void {
     setTimeout(() => {
-      this.getBookings();
-      refresher.target.complete();
+      void this.getBookings();
+      void refresher.target.complete();
     }, 1000);
   }
 
@@ -163,7 +163,7 @@ export abstract class BookingList implements OnDestroy {
   }
 
   open(booking: Booking): void {
-    if (this.opensDetails) this.goToPage('BookingDetailsPage', booking.id);
+    if (this.opensDetails) void this.goToPage('BookingDetailsPage', booking.id);
   }
 
   private drawWaitingScroll(): void {
@@ -172,7 +172,7 @@ export abstract class BookingList implements OnDestroy {
     if (this.drawn() < this.bookings().length) this.drawn.update((drawn) => Math.min(drawn + DRAW_STEP, this.bookings().length));
     else if (this.reading()) return;
     this.waitingScroll = undefined;
-    scroll.target.complete();
+    void scroll.target.complete();
   }
 
   private endRead(): void {
@@ -183,7 +183,7 @@ export abstract class BookingList implements OnDestroy {
   /** A refused session takes the road to sign in again; any other failure keeps the list and says so. */
   private async failed(failure: unknown): Promise<void> {
     console.error('The bookings could not be loaded:', failureText(failure));
-    if (!(await this.session.after(failure))) this.showConnectionError();
+    if (!(await this.session.after(failure))) void this.showConnectionError();
   }
 
   /** The service name in capitals. */

@@ -45,7 +45,7 @@ export class WebNativeStorage extends NativeStorage {
   }
 
   async getItem<T>(key: string): Promise<T> {
-    const value = await this.run('readonly', (store) => store.get(key));
+    const value: unknown = await this.run('readonly', (store) => store.get(key));
     if (value === undefined) throw new ItemNotFound(key);
     return value as T;
   }

@@ -112,11 +112,11 @@ export class ApiProvider {
     try {
       kept = await this.busy.busy(() => this.savedAddresses());
     } catch (failure) {
-      if (!(await this.session.after(failure))) this.util.showConnectionError();
+      if (!(await this.session.after(failure))) void this.util.showConnectionError();
       return;
     }
     if (kept.length === 0) {
-      this.util.showToast('No addresses saved');
+      void this.util.showToast('No addresses saved');
       return;
     }
     await this.showAddresses(
@@ -150,7 +150,7 @@ export class ApiProvider {
 
   async saveAddress(address: string | null | undefined): Promise<void> {
     if (address === '' || address === null || address === undefined) {
-      this.util.showToast('Address is empty!');
+      void this.util.showToast('Address is empty!');
       return;
     }
     let reply: unknown;
@@ -166,11 +166,11 @@ export class ApiProvider {
         return firstValueFrom(this.postDataWithToken('address', form, token));
       });
     } catch {
-      this.util.showConnectionError();
+      void this.util.showConnectionError();
       return;
     }
-    if (hasErr(reply)) this.util.showConnectionError();
-    else this.util.showToast('Address saved!');
+    if (hasErr(reply)) void this.util.showConnectionError();
+    else void this.util.showToast('Address saved!');
   }
 
   /** Deletes a saved address under the busy indicator; an id that is no whole number sends nothing. */

@@ -47,9 +47,9 @@ export class UnreachedRequests {
   /** Deletes a saved address and says how it went. */
   async deleteAddress(id: unknown): Promise<void> {
     const outcome = await this.api.deleteSaved(id);
-    if (outcome === 'deleted') this.util.showToast('Address deleted');
-    else if (outcome === 'failed') this.util.showToast('Error!');
-    else this.util.showConnectionError();
+    if (outcome === 'deleted') void this.util.showToast('Address deleted');
+    else if (outcome === 'failed') void this.util.showToast('Error!');
+    else void this.util.showConnectionError();
   }
 
   /** Reads one price list with the busy indicator; says only when the read failed. */
@@ -67,7 +67,7 @@ export class UnreachedRequests {
     try {
       await this.busy.busy(() => firstValueFrom(mapFailure(this.http.get(this.baseUrl + path))));
     } catch {
-      this.util.showConnectionError();
+      void this.util.showConnectionError();
     }
   }
 }

@@ -63,7 +63,7 @@ export class UtilProvider {
         {
           text: 'Retry',
           handler: () => {
-            nav.getActive().then((view) => view && nav.setRoot(view.component));
+            void nav.getActive().then((view) => view && nav.setRoot(view.component));
           },
         },
       ],

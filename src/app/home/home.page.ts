@@ -36,7 +36,7 @@ export class HomePage {
   }
 
   goToPage(name: string): void {
-    this.navigation.push(this.nav, name);
+    void this.navigation.push(this.nav, name);
   }
 }
 

@@ -85,6 +85,6 @@ export abstract class TabSet<Tab extends string> {
     if (!leaving && !this.covered) return;
     if (hook === 'ionViewDidLeave') this.covered = true;
     if (hook === 'ionViewDidEnter') this.covered = false;
-    tellShownPage(this.navOf(this.selected()), [hook]);
+    void tellShownPage(this.navOf(this.selected()), [hook]);
   }
 }

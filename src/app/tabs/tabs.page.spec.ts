@@ -21,7 +21,7 @@ describe('TabsPage', () => {
   let landKept: MockInstance<KeptBookings['landKept']>;
 
   const show = async (tab: (typeof TABS)[number]) => {
-    page.tabChanged(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+    void page.tabChanged(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
     await vi.waitFor(() => expect(page.roots()[tab]).toBeDefined());
     await settle();
   };

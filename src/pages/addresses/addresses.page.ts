@@ -44,8 +44,8 @@ export class AddressesPage implements OnInit {
 
   ngOnInit(): void {
     // Offline, the read still goes ahead: it fails and says so.
-    if (this.network.type === 'none') this.util.showNoInternet(this.nav);
-    this.getAddresses();
+    if (this.network.type === 'none') void this.util.showNoInternet(this.nav);
+    void this.getAddresses();
   }
 
   async getAddresses(): Promise<void> {
@@ -53,10 +53,10 @@ export class AddressesPage implements OnInit {
     try {
       kept = await this.busy.busy(() => this.api.savedAddresses(), false);
     } catch (failure) {
-      if (!(await this.session.after(failure))) this.util.showConnectionError();
+      if (!(await this.session.after(failure))) void this.util.showConnectionError();
       return;
     }
-    if (kept.length === 0) this.util.showToast('No addresses saved');
+    if (kept.length === 0) void this.util.showToast('No addresses saved');
     else this.myaddresses.set(kept);
   }
 
@@ -73,10 +73,10 @@ export class AddressesPage implements OnInit {
 
   async deleteAddress(id: unknown): Promise<void> {
     if ((await this.api.deleteSaved(id, false)) !== 'deleted') {
-      this.util.showConnectionError();
+      void this.util.showConnectionError();
       return;
     }
-    this.util.showToast('Address deleted');
+    void this.util.showToast('Address deleted');
     // "Retry" of the no-internet alert may have made this page the root of its stack: with nothing beneath
     // it to go back to, it stays and lists what is left.
     if (await this.nav.canGoBack()) await this.nav.pop();

@@ -79,7 +79,7 @@ export class BookingDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getBooking(this.dataFromLastPage);
+    void this.getBooking(this.dataFromLastPage);
   }
 
   /** Reads the record with the customer's own token: the back end shows a booking to its customer only. */
@@ -131,10 +131,10 @@ export class BookingDetailsPage implements OnInit {
   async deleteBooking(id: unknown): Promise<void> {
     const outcome = await this.busy.busy(() => this.delete(id));
     if (outcome === 'deleted') {
-      this.showDeleteSuccess();
-      this.nav.pop();
-    } else if (outcome === 'failed') this.showToast('Error!');
-    else this.showConnectionError();
+      void this.showDeleteSuccess();
+      void this.nav.pop();
+    } else if (outcome === 'failed') void this.showToast('Error!');
+    else void this.showConnectionError();
   }
 
   viewImg(address: string | null): void {

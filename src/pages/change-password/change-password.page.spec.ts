@@ -64,7 +64,7 @@ describe('ChangePasswordPage', () => {
 
   it('proves the current password, signs in the administrator, reads and then writes users/me with the customer’s own token', async () => {
     const page = filled('old-pass', '  new pass  ', '  new pass  ');
-    page.changePassword();
+    void page.changePassword();
     const proof = await next(TOKEN_URL);
     expect(proof.request.body).toEqual({ username: 'Amal@Example.com', password: 'old-pass' });
     proof.flush(TOKEN_REPLY);
@@ -87,7 +87,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('a new password equal to the current one is written', async () => {
-    filled('same-pass', 'same-pass', 'same-pass').changePassword();
+    void filled('same-pass', 'same-pass', 'same-pass').changePassword();
     for (const answer of [ok(TOKEN_REPLY), ok(TOKEN_REPLY)]) answer(await next(TOKEN_URL));
     ok({ id: 7 })(await next(ME_URL));
     const write = await next(ME_URL);
@@ -106,7 +106,7 @@ describe('ChangePasswordPage', () => {
     ['no reply to the write', [ok(TOKEN_REPLY), ok(TOKEN_REPLY)], [ok(), unreachable], 'Connection error. Please refresh'],
     ['a write reply carrying err', [ok(TOKEN_REPLY), ok(TOKEN_REPLY)], [ok(), withErr], 'Connection error. Please refresh'],
   ])('%s stops there with "%s"', async (_case, logins, profile, message) => {
-    filled('old-pass', 'new-pass', 'new-pass').changePassword();
+    void filled('old-pass', 'new-pass', 'new-pass').changePassword();
     for (const answer of logins) answer(await next(TOKEN_URL));
     for (const answer of profile) answer(await next(ME_URL));
     await vi.waitFor(() => expect(toasts.messages()).toEqual([message]));
@@ -124,7 +124,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('a customer signed out during the check is asked to sign in again before the administrator sign-in', async () => {
-    filled('old-pass', 'new-pass', 'new-pass').changePassword();
+    void filled('old-pass', 'new-pass', 'new-pass').changePassword();
     const proof = await next(TOKEN_URL);
     storage.items.clear();
     proof.flush(TOKEN_REPLY);

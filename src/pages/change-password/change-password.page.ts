@@ -42,11 +42,11 @@ export class ChangePasswordPage {
 
   async changePassword(): Promise<void> {
     if (this.newPassword === '' || this.confirmPassword === '' || this.currentPassword === '') {
-      this.showToast('Form not completed!');
+      void this.showToast('Form not completed!');
       return;
     }
     if (this.newPassword !== this.confirmPassword) {
-      this.showToast('Passwords do not match!');
+      void this.showToast('Passwords do not match!');
       return;
     }
     const current = this.currentPassword;
@@ -54,7 +54,7 @@ export class ChangePasswordPage {
     form.append('password', this.newPassword);
     const outcome = await this.busy.busy(() => this.write(current, form));
     if (outcome === undefined) await this.session.loginAgain();
-    else this.showToast(outcome);
+    else void this.showToast(outcome);
   }
 
   showToast(message: string): Promise<void> {

@@ -110,7 +110,7 @@ describe('LoginPage', () => {
     ['a server fault', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<h1>oops</h1>', { status: 502, statusText: 'Bad Gateway' })],
     ['a reply without a token', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({})],
   ])('shows the toast "Connection error" instead of the error line for %s', async (_case, answer) => {
-    page.login({ username: 'amal@example.com', password: 'pw' });
+    void page.login({ username: 'amal@example.com', password: 'pw' });
     answer(await tokenRequest());
     await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
     expect(page.error_message()).toBe('');
@@ -120,7 +120,7 @@ describe('LoginPage', () => {
 
   it('stays with "Login error" when the user cannot be stored', async () => {
     storage.failWrites = true;
-    page.login({ username: 'amal@example.com', password: 'pw' });
+    void page.login({ username: 'amal@example.com', password: 'pw' });
     (await tokenRequest()).flush({ token: 'tok', user_display_name: 'Amal', user_email: 'amal@example.com' });
     await vi.waitFor(() => expect(toasts.messages()).toEqual(['Login error']));
     expect(nav.setRoot).not.toHaveBeenCalled();

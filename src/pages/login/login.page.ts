@@ -58,7 +58,7 @@ export class LoginPage {
 
   /** The keyboard's submit key does nothing while "SIGN IN" is disabled. */
   submit(): void {
-    if (this.login_form.valid) this.login(this.login_form.getRawValue());
+    if (this.login_form.valid) void this.login(this.login_form.getRawValue());
   }
 
   async login(value: LoginValue): Promise<void> {
@@ -81,7 +81,7 @@ export class LoginPage {
       this.signingIn = false;
       if (failure.status === 429) this.error_message.set(TOO_MANY_ATTEMPTS);
       else if (isRefusal(failure)) this.error_message.set(INVALID_CREDENTIALS);
-      else this.showLoginMsg('Connection error');
+      else void this.showLoginMsg('Connection error');
       return;
     }
     await this.signIn(value, reply, loading);
@@ -94,12 +94,12 @@ export class LoginPage {
     } catch {
       await loading.dismiss();
       this.signingIn = false;
-      this.showLoginMsg('Login error');
+      void this.showLoginMsg('Login error');
       return;
     }
     await loading.dismiss();
     await this.nav.setRoot(TabsPage);
-    this.showLoginMsg('Login successful');
+    void this.showLoginMsg('Login successful');
   }
 
   showLoginMsg(message: string): Promise<void> {

@@ -81,7 +81,7 @@ describe('ManpowerPage', () => {
   });
 
   it('reports a price list without either rate', async () => {
-    open(priceRecords({ 1488: '150' }));
+    void open(priceRecords({ 1488: '150' }));
     await settle();
     expect(bed.toasts.messages()).toEqual(['Error getting prices']);
     expect([AppConfig.price_house_cleaning_manpower_4hrs, AppConfig.price_house_cleaning_manpower_8hrs]).toEqual([1502, 1503]);

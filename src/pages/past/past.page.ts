@@ -12,6 +12,6 @@ export class PastPage extends BookingList implements OnInit {
   protected readonly side = 'past';
 
   ngOnInit(): void {
-    this.getBookings();
+    void this.getBookings();
   }
 }

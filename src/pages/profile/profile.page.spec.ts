@@ -184,7 +184,7 @@ describe('ProfilePage', () => {
       ['no connection', (write) => write.error(new ProgressEvent('error'))],
     ])('%s shows "Connection error" and keeps the values shown', async (_case, answer) => {
       const page = await loaded();
-      page.updatePhone('6730000000');
+      void page.updatePhone('6730000000');
       answer(await profileRequest());
       await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
       expect(shown(page)).toEqual(['Amal Rahman', '6737123456', 'amal@example.com']);

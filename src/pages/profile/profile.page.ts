@@ -76,7 +76,7 @@ export class ProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getProfile();
+    void this.getProfile();
   }
 
   async getProfile(): Promise<void> {
@@ -92,7 +92,7 @@ export class ProfilePage implements OnInit {
       return;
     }
     if (reply === undefined) await this.session.loginAgain();
-    else if (hasErr(reply)) this.showToast('Connection error');
+    else if (hasErr(reply)) void this.showToast('Connection error');
     else this.show(reply);
   }
 
@@ -106,8 +106,8 @@ export class ProfilePage implements OnInit {
           text: 'Confirm',
           handler: (data: { phone?: unknown }) => {
             const phone = data?.phone === undefined || data.phone === null ? '' : String(data.phone);
-            if (phone === '') this.showToast('Phone number is empty!');
-            else this.updatePhone(phone);
+            if (phone === '') void this.showToast('Phone number is empty!');
+            else void this.updatePhone(phone);
           },
         },
       ],
@@ -125,7 +125,7 @@ export class ProfilePage implements OnInit {
         return user && firstValueFrom(this.api.postDataWithToken<UserProfile | null>(PROFILE_PATH, form, user.token));
       });
     } catch {
-      this.showToast('Connection error');
+      void this.showToast('Connection error');
       return;
     }
     if (reply === undefined) {
@@ -133,11 +133,11 @@ export class ProfilePage implements OnInit {
       return;
     }
     if (hasErr(reply)) {
-      this.showToast('Connection error');
+      void this.showToast('Connection error');
       return;
     }
     this.show(reply);
-    this.showToast('Phone updated!');
+    void this.showToast('Phone updated!');
   }
 
   async logoutUser(): Promise<void> {

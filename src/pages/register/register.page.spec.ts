@@ -60,14 +60,14 @@ describe('RegisterPage', () => {
 
   it('sends nothing when the passwords differ, and keeps the error line', () => {
     page.error_message.set('earlier');
-    page.onSubmit({ ...amal, cpassword: 'pw ' });
+    void page.onSubmit({ ...amal, cpassword: 'pw ' });
     expect(steps).toEqual(['toast: Password does not match']);
     expect(spinner.calls).toEqual([]);
     expect(page.error_message()).toBe('earlier');
   });
 
   it("creates the account, signs in, stores the user, shows the tabs, then writes the phone with the customer's token", async () => {
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     expect(spinner.calls).toEqual(['show-locked']);
     await adminLogin();
     const registration = await next(usersUrl);
@@ -96,7 +96,7 @@ describe('RegisterPage', () => {
   });
 
   it("sends all-empty inputs as empty texts and shows the back end's refusal on the error line", async () => {
-    page.onSubmit({ displayName: '', email: '', phone: '', password: '', cpassword: '' });
+    void page.onSubmit({ displayName: '', email: '', phone: '', password: '', cpassword: '' });
     await adminLogin();
     const registration = await next(usersUrl);
     expect(registration.request.body).toEqual({ username: '', name: '', email: '', password: '', phone: '' });
@@ -116,7 +116,7 @@ describe('RegisterPage', () => {
     ['no body: no line', null, ''],
   ])('a refused registration shows %s', async (_case, body, line) => {
     page.error_message.set('earlier');
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     await adminLogin();
     (await next(usersUrl)).flush(body, { status: 400, statusText: 'Bad Request' });
     await vi.waitFor(() => expect(spinner.visible).toBe(false));
@@ -125,7 +125,7 @@ describe('RegisterPage', () => {
   });
 
   it('says "Connection error" when the administrator sign-in fails', async () => {
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     (await next(tokenUrl)).error(new ProgressEvent('error'));
     await vi.waitFor(() => expect(steps).toContain('toast: Connection error'));
     expect(spinner.calls).toEqual(['show-locked', 'hide']);
@@ -133,29 +133,29 @@ describe('RegisterPage', () => {
   });
 
   it('one sign-up at a time: a submit while one runs, or after it has led to the tabs, sends nothing', async () => {
-    page.onSubmit(amal);
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
+    void page.onSubmit(amal);
     await adminLogin();
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     await registered();
     await customerLogin((r) => r.flush(tokenReply));
     (await next(phoneUrl)).flush({ id: 40 });
     await vi.waitFor(() => expect(spinner.visible).toBe(false));
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     await new Promise((r) => setTimeout(r));
     backend.expectNone(tokenUrl);
     expect(steps.filter((step) => step.startsWith('POST wp-json/wp/v2/users?'))).toHaveLength(1);
   });
 
   it('shows the error line when the new account cannot sign in; a second "SIGN UP" runs every step again', async () => {
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     await adminLogin();
     await registered();
     await customerLogin((r) => r.flush({ message: 'no' }, { status: 403, statusText: 'Forbidden' }));
     await vi.waitFor(() => expect(page.error_message()).toBe(INVALID));
     expect(storage.items.has('User')).toBe(false);
 
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     expect(page.error_message()).toBe('');
     await adminLogin();
     (await next(usersUrl)).flush({ code: 'existing_user_login', message: 'Sorry, that username already exists!' }, { status: 400, statusText: 'Bad Request' });
@@ -164,7 +164,7 @@ describe('RegisterPage', () => {
 
   it('stays with "Login error" and writes no phone when the user cannot be stored', async () => {
     storage.failWrites = true;
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     await adminLogin();
     await registered();
     await customerLogin((r) => r.flush(tokenReply));
@@ -177,7 +177,7 @@ describe('RegisterPage', () => {
     ['a reply with err', (r: TestRequest) => r.flush({ err: 'not allowed' })],
     ['a failed request', (r: TestRequest) => r.flush({ message: 'Expired token' }, { status: 403, statusText: 'Forbidden' })],
   ])('reports %s of the phone write as "Connection error" and keeps the customer signed in', async (_case, answer) => {
-    page.onSubmit(amal);
+    void page.onSubmit(amal);
     await adminLogin();
     await registered();
     await customerLogin((r) => r.flush(tokenReply));

@@ -73,7 +73,7 @@ export class RegisterPage {
   async onSubmit(value: RegisterValue): Promise<void> {
     if (this.signingUp) return;
     if (value.cpassword !== value.password) {
-      this.showToast('Password does not match');
+      void this.showToast('Password does not match');
       return;
     }
     this.signingUp = true;
@@ -90,7 +90,7 @@ export class RegisterPage {
     const refused = await this.busy.busy(() => this.signIn(request), false);
     if (refused) return this.stopped(refused);
     await this.nav.setRoot(TabsPage);
-    this.util.showToast('Login successful');
+    void this.util.showToast('Login successful');
     await this.updatePhone(request.phone);
   }
 
@@ -105,11 +105,11 @@ export class RegisterPage {
         return user && firstValueFrom(this.api.postDataWithToken('users/me?_embed', form, user.token));
       });
     } catch {
-      this.showToast('Connection error');
+      void this.showToast('Connection error');
       return;
     }
     if (reply === undefined) await this.session.loginAgain();
-    else if (hasErr(reply)) this.showToast('Connection error');
+    else if (hasErr(reply)) void this.showToast('Connection error');
   }
 
   /** Makes the account with an administrator token; on a refusal, what the page then shows. */
@@ -118,7 +118,7 @@ export class RegisterPage {
     try {
       admin = await this.session.adminToken();
     } catch {
-      return () => this.showToast('Connection error');
+      return () => void this.showToast('Connection error');
     }
     try {
       await firstValueFrom(this.authenticationService.doRegister(request, admin));
@@ -139,7 +139,7 @@ export class RegisterPage {
     try {
       await this.authenticationService.storeSignIn(reply, request.username);
     } catch {
-      return () => this.showToast('Login error');
+      return () => void this.showToast('Login error');
     }
     return undefined;
   }

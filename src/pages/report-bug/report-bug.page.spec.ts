@@ -46,7 +46,7 @@ describe('ReportBugPage', () => {
 
   /** Sends a report through to the post and hands back the post's request. */
   async function posted(page: ReportBugPage): Promise<TestRequest> {
-    page.reportBug();
+    void page.reportBug();
     (await adminLogin()).flush({ token: 'admin-token', user_email: 'a', user_display_name: 'a' });
     return vi.waitFor(() => http.expectOne(REPORT_URL));
   }
@@ -120,7 +120,7 @@ describe('ReportBugPage', () => {
   });
 
   it('a failed administrator sign-in says "Connection error", not what the back end said about the account', async () => {
-    newPage('Crashes', 'x').reportBug();
+    void newPage('Crashes', 'x').reportBug();
     (await adminLogin()).flush({ code: 'invalid_username', message: 'Unknown username admin-orvi' }, { status: 403, statusText: 'Forbidden' });
     await vi.waitFor(() => expect(toasts.messages()).toEqual(['Connection error']));
     expect(spinner.visible).toBe(false);

@@ -61,7 +61,7 @@ export class ReportBugPage {
 
   async reportBug(): Promise<void> {
     const outcome = await this.busy.busy(() => this.send());
-    if (outcome !== undefined) this.showToast(outcome);
+    if (outcome !== undefined) void this.showToast(outcome);
   }
 
   showToast(message: string): Promise<void> {

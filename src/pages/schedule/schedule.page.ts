@@ -37,8 +37,8 @@ export class SchedulePage implements OnInit {
   private readonly iab = inject(InAppBrowser);
 
   ngOnInit(): void {
-    this.loadFiles();
-    this.loadBanners();
+    void this.loadFiles();
+    void this.loadBanners();
   }
 
   async loadFiles(): Promise<void> {

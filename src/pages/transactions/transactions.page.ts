@@ -12,6 +12,6 @@ export class TransactionsPage extends BookingList {
   protected readonly side = 'ongoing';
 
   ionViewDidEnter(): void {
-    this.getBookings();
+    void this.getBookings();
   }
 }

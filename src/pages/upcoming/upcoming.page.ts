@@ -12,6 +12,6 @@ export class UpcomingPage extends BookingList {
   protected readonly side = 'ongoing';
 
   ionViewDidEnter(): void {
-    this.getBookings();
+    void this.getBookings();
   }
 }
