@@ -73,9 +73,25 @@ export function calendarDay(page: Page, date: string): Locator {
   return picker(page, 'date').locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
 }
 
+/**
+ * Waits until Ionic has put back a field it moved aside: on a phone it shows a copy of a focused input in place
+ * while it scrolls the field into view, and a tap meanwhile lands on a page still moving.
+ */
+export async function fieldsInPlace(page: Page): Promise<void> {
+  await expect(page.locator('.cloned-input')).toHaveCount(0);
+}
+
+/** Taps a picker's row until its picker shows (a tap while the page still moves can miss). */
+async function openPicker(form: Locator, kind: 'date' | 'time'): Promise<void> {
+  await fieldsInPlace(form.page());
+  await expect(async () => {
+    if (!(await picker(form.page(), kind).isVisible())) await form.locator(`booking-picker.${kind}-picker ion-item`).click();
+    await expect(picker(form.page(), kind)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15000 });
+}
+
 export async function openDatePicker(form: Locator): Promise<void> {
-  await form.locator('booking-picker.date-picker ion-item').click();
-  await expect(picker(form.page(), 'date')).toBeVisible();
+  await openPicker(form, 'date');
 }
 
 /** Picks a day, paging the calendar forward to its month; the picker closes with the pick. */
@@ -103,8 +119,7 @@ export async function pickOnWheel(page: Page, column: 'hour' | 'minute', text: s
 }
 
 export async function openTimePicker(form: Locator): Promise<void> {
-  await form.locator('booking-picker.time-picker ion-item').click();
-  await expect(picker(form.page(), 'time')).toBeVisible();
+  await openPicker(form, 'time');
 }
 
 /** Picks "HH:mm" on the wheels and confirms it with "Done". */
@@ -125,6 +140,7 @@ export async function typeLocation(form: Locator, text: string): Promise<void> {
 /** Chooses an option of a select by its label, in the select's alert. */
 export async function choose(select: Locator, label: string): Promise<void> {
   const page = select.page();
+  await fieldsInPlace(page);
   await select.click();
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await alert.locator('button.alert-radio-button', { hasText: label }).click();
@@ -133,6 +149,7 @@ export async function choose(select: Locator, label: string): Promise<void> {
 }
 
 export async function reviewBooking(form: Locator): Promise<void> {
+  await fieldsInPlace(form.page());
   await form.getByRole('button', { name: 'Review your booking' }).click();
 }
 

@@ -1,6 +1,6 @@
 // The floor, glass, drain and fogging forms as a customer reaches and fills them.
 import { Locator, Page, expect } from '@playwright/test';
-import { notBusy } from './booking';
+import { fieldsInPlace, notBusy } from './booking';
 
 export type FloorChoice = 'Carpet' | 'Tiled/Timber' | 'Waterjetting';
 export type ServiceCard = 'Window Cleaning' | 'Desludging' | 'Utilities unblocking services' | 'Mosquitoes Fogging';
@@ -59,6 +59,7 @@ export async function leaveArea(area: Locator, text: string): Promise<string> {
   const input = area.locator(TEXT_BOX);
   await input.fill(text);
   await input.blur();
+  await fieldsInPlace(area.page());
   return input.inputValue();
 }
 
