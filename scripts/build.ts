@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { projectRoot } from '../server/env.ts';
-import { type Metafile, withPreloads } from './preload.ts';
+import { type Metafile, withPageChunks, withPreloads } from './preload.ts';
 import { writeBuildSettings } from './settings.ts';
 
 /**
@@ -28,7 +28,8 @@ export function buildApp(options: { forTests?: boolean; outputDir?: string } = {
   const outputDir = options.outputDir ?? join(projectRoot, options.forTests ? 'dist/e2e' : 'dist/app');
   const appDir = options.outputDir ? join(outputDir, 'browser') : outputDir;
   const indexFile = join(appDir, 'index.html');
-  writeFileSync(indexFile, withPreloads(readFileSync(indexFile, 'utf8'), buildRecord(outputDir)));
+  const record = buildRecord(outputDir);
+  writeFileSync(indexFile, withPageChunks(withPreloads(readFileSync(indexFile, 'utf8'), record), record));
   // The record is not to be served: it stays only where it lies outside the served folder.
   if (!options.outputDir) rmSync(join(outputDir, STATS_FILE));
   precompress(appDir);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Metafile, startChunks, withPreloads } from './preload.ts';
+import { type Metafile, pageChunks, startChunks, withPageChunks, withPreloads } from './preload.ts';
 
 const out = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, inputs: string[] = []) => ({
   inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 1 }])),
@@ -50,5 +50,48 @@ describe('index.html with preloads', () => {
   it('stays as it is when it names them all already', () => {
     const complete = withPreloads(INDEX, METAFILE);
     expect(withPreloads(complete, METAFILE)).toBe(complete);
+  });
+});
+
+// main loads two pages; both take the shared chunk s, which takes t; main takes u itself.
+const PAGES: Metafile = {
+  outputs: {
+    'main.js': out(
+      [
+        ['u.js', 'import-statement'],
+        ['login.js', 'dynamic-import'],
+        ['profile.js', 'dynamic-import'],
+        ['helper.js', 'dynamic-import'],
+      ],
+      ['src/main.ts', 'src/pages/page-table.ts'],
+    ),
+    'u.js': out([], ['node_modules/@angular/core/fesm2022/core.mjs']),
+    'login.js': out(
+      [
+        ['s.js', 'import-statement'],
+        ['u.js', 'import-statement'],
+      ],
+      ['src/pages/login/login.page.ts', 'src/pages/login/login-form.ts'],
+    ),
+    'profile.js': out([['s.js', 'import-statement']], ['src/pages/profile/profile.page.ts']),
+    's.js': out([['t.js', 'import-statement']], ['node_modules/@ionic/core/components/ion-item.js']),
+    't.js': out([], ['node_modules/@ionic/core/components/p-helpers.js']),
+    'helper.js': out([], ['node_modules/@ionic/core/components/p-input-shims.js']),
+  },
+};
+const PAGES_INDEX = `<html><head><title>x</title></head><body><script src="main.js" type="module"></script></body></html>`;
+
+describe('the page chunks', () => {
+  it('name for each page its own chunk first, then every chunk it takes that the start page has not loaded', () => {
+    expect(pageChunks(PAGES, new Set(['main.js', 'u.js']))).toEqual({
+      login: ['login.js', 's.js', 't.js'],
+      profile: ['profile.js', 's.js', 't.js'],
+    });
+  });
+
+  it('go into the head of index.html as JSON that the app reads back', () => {
+    const index = withPageChunks(PAGES_INDEX, PAGES);
+    const element = /<script type="application\/json" id="page-chunks">([^<]*)<\/script><\/head>/.exec(index);
+    expect(JSON.parse(element?.[1] ?? 'null')).toEqual(pageChunks(PAGES, new Set(['main.js', 'u.js', 'helper.js'])));
   });
 });

@@ -48,3 +48,35 @@ export function withPreloads(index: string, metafile: Metafile): string {
   const firstModule = index.search(/<script\b[^>]*\btype="module"/);
   return firstModule < 0 ? index : index.slice(0, firstModule) + links + index.slice(firstModule);
 }
+
+/** The element of index.html that holds pageChunks' table, which the app reads on a page's first opening. */
+export const PAGE_CHUNKS_ID = 'page-chunks';
+
+/**
+ * For each page under src/pages (by its folder name) whose module a start chunk loads by a dynamic import:
+ * that chunk, then every chunk it imports statically that the start page has not loaded. A page's chunks
+ * are otherwise asked for one level of imports after another, as each arrives; knowing them all, the first
+ * opening asks for them at once.
+ */
+export function pageChunks(metafile: Metafile, start: ReadonlySet<string>): Record<string, string[]> {
+  const table: Record<string, string[]> = {};
+  for (const file of start) {
+    for (const i of metafile.outputs[file]?.imports ?? []) {
+      if (i.kind !== 'dynamic-import' || start.has(i.path) || !metafile.outputs[i.path]) continue;
+      for (const input of Object.keys(metafile.outputs[i.path].inputs)) {
+        const page = /^src\/pages\/([^/]+)\/\1\.page\.ts$/.exec(input);
+        if (page) table[page[1]] = [...staticClosure(metafile, [i.path], start)];
+      }
+    }
+  }
+  return table;
+}
+
+/** index.html with pageChunks' table in its head, as JSON that no browser runs. */
+export function withPageChunks(index: string, metafile: Metafile): string {
+  const entries = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*\btype="module"/g)].map((m) => m[1]);
+  const table = pageChunks(metafile, new Set(startChunks(metafile, entries)));
+  // Chunk file names hold no "<", so the JSON cannot close the element early.
+  const element = `<script type="application/json" id="${PAGE_CHUNKS_ID}">${JSON.stringify(table)}</script>`;
+  return index.replace('</head>', element + '</head>');
+}

@@ -1,6 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { PAGE_TABLE, PageRow } from '../pages/page-table';
+import { PageCode } from './page-code';
 import { SHORT_TOAST, Toasts } from './toasts';
 
 export type NavParams = Record<string, unknown>;
@@ -20,6 +21,7 @@ export class Navigation {
   private readonly toasts = inject(Toasts);
   private readonly rows = new Map<string, PageRow>(PAGE_TABLE.map((r) => [r.name, r]));
   private readonly classes = new Map<string, Promise<Type<unknown>>>();
+  private readonly code = new PageCode(inject(DOCUMENT));
   /** Stacks with a push under way: loading the page's code, then the page's entrance. */
   private readonly pushing = new WeakSet<IonNav>();
   private rootNav?: IonNav;
@@ -30,6 +32,7 @@ export class Navigation {
     if (!row) return Promise.reject(new UnknownPage(name));
     let loading = this.classes.get(name);
     if (!loading) {
+      this.code.fetch(row.segment);
       loading = row.load();
       // A failed load (no connection) may be tried again on the next opening.
       loading.catch(() => this.classes.delete(name));
