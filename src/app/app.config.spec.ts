@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, Config } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../services/modals';
 import { provideIonic } from './app.config';
 
 describe('provideIonic', () => {
@@ -14,8 +14,10 @@ describe('provideIonic', () => {
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
   });
 
-  it('gives the stacks their page delegate and the pages one modal controller', () => {
+  it("gives the stacks their page delegate, which the pages' one modal controller works with", () => {
     expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);
-    expect(TestBed.inject(ModalController)).toBe(TestBed.inject(ModalController));
+    const modals = TestBed.inject(Modals);
+    expect(modals).toBe(TestBed.inject(Modals));
+    expect(customElements.get('ion-modal')).toBeDefined();
   });
 });

@@ -8,16 +8,15 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 import { provideWebNative } from '../native';
 import { WELCOME_PAGE } from '../services/session';
 import { HomePage } from './home/home.page';
 
 /**
- * Ionic's providers for an app without a router: the look, the page delegate of the stacks and the modal
- * controller. Ionic's own provideIonicAngular also binds router inputs, which would bring the whole router
- * into the start bundle for nothing.
+ * Ionic's providers for an app without a router: the look and the page delegate of the stacks (the modal
+ * controller is provided where it is used: see Modals). Ionic's own provideIonicAngular also binds router
+ * inputs, which would bring the whole router into the start bundle for nothing.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -28,7 +27,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }
 

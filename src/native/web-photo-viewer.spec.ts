@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../services/modals';
 import { PhotoViewer, WebPhotoViewer } from './photo-viewer';
 import { WebPhotoViewerPage } from './web-photo-viewer';
 
@@ -26,7 +26,7 @@ describe('the web photo viewer', () => {
       providers: [
         provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
         { provide: PhotoViewer, useClass: WebPhotoViewer },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
       ],
     });
   });

@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { close } from 'ionicons/icons';
 import { ZoomPicture } from '../pages/image/zoom-picture';
+import { Modals } from '../services/modals';
 
 /** A picture full screen on black, zoomable as on the image page, under a see-through bar with a close button. */
 @Component({
@@ -50,7 +50,7 @@ import { ZoomPicture } from '../pages/image/zoom-picture';
 export class WebPhotoViewerPage {
   readonly url = input.required<string>();
   readonly title = input('');
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   constructor() {
     addIcons({ close });
@@ -63,7 +63,7 @@ export class WebPhotoViewerPage {
 
 /** Shows the picture over the whole app and settles once the viewer is closed again. */
 export async function openPhotoViewer(injector: Injector, url: string, title: string): Promise<void> {
-  const modal = await injector.get(ModalController).create({ component: WebPhotoViewerPage, componentProps: { url, title }, cssClass: 'photo-viewer' });
+  const modal = await injector.get(Modals).create({ component: WebPhotoViewerPage, componentProps: { url, title }, cssClass: 'photo-viewer' });
   await modal.present();
   await modal.onDidDismiss();
 }

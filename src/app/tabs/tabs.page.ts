@@ -6,7 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
 import { landKeptBookings } from '../../payment/land-kept';
 import { TabSet } from './tab-set';

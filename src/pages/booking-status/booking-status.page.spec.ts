@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { Modals } from '../../services/modals';
 import { BookingStatusPage } from './booking-status.page';
 
 describe('BookingStatusPage', () => {
@@ -10,7 +11,7 @@ describe('BookingStatusPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-        { provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) > 0 } },
+        { provide: Modals, useValue: { dismiss: async (data: unknown) => dismissed.push(data) > 0 } },
       ],
     });
   });

@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { chevronForward } from 'ionicons/icons';
+import { Modals } from '../../services/modals';
 
 /** The end of a card payment, shown as a modal over the whole app: paid and stored, or not paid. */
 @Component({
@@ -17,7 +17,7 @@ import { chevronForward } from 'ionicons/icons';
 export class BookingStatusPage {
   readonly success = input(false);
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   // A blank, a no-break space and a blank stand between the words and the arrow.
   readonly okayLabel = 'OKAY, GOT IT! \u00a0 ';

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, ModalController, provideIonicAngular } from '@ionic/angular';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { Modals } from '../../services/modals';
 import { BookingRequest } from '../../booking/booking-request';
 import { NativeHttp } from '../../native';
 import { FakeNativeHttp, provideNativeFakes } from '../../testing/native-fakes';
@@ -78,7 +79,7 @@ describe('ReviewBookingPage', () => {
         provideHttpClientTesting(),
         provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
         { provide: IonNav, useValue: nav },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
       ],
     });
   });

@@ -10,8 +10,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BackButton } from '../../app/back-button';
+import { Modals } from '../../services/modals';
 import { Navigation } from '../../services/navigation';
 import { BookingRequest } from '../../booking/booking-request';
 import { PaymentFlow, PaymentHost } from '../../payment/payment-flow';
@@ -37,7 +37,7 @@ export class ReviewBookingPage implements OnInit, PaymentHost {
 
   private readonly nav = inject(IonNav);
   private readonly navigation = inject(Navigation);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly payment = inject(PaymentFlow);
 
   /** The page is only opened with a request; without one it shows empty rows and offers no payment. */
