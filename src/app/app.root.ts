@@ -4,6 +4,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { Platform, SplashScreen, StatusBar } from '../native';
 import { SettingDefaults } from '../services/app-config';
 import { HomePage } from './home/home.page';
+import { StackAnimation } from './stack-animation';
 import { Navigation } from '../services/navigation';
 import { AppStartup, seedSettings } from './startup';
 
@@ -14,7 +15,7 @@ import { AppStartup, seedSettings } from './startup';
 @Component({
   selector: 'ion-app',
   template: '<ion-nav [root]="rootPage"></ion-nav>',
-  imports: [IonNav],
+  imports: [IonNav, StackAnimation],
 })
 export class AppRoot implements AfterViewInit {
   readonly rootPage = HomePage;

@@ -9,6 +9,7 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { addIcons } from 'ionicons/components';
 import { cogOutline, documentOutline, homeOutline } from 'ionicons/icons';
 import { landKeptBookings } from '../../payment/land-kept';
+import { StackAnimation } from '../stack-animation';
 import { TabSet } from './tab-set';
 
 type TabName = 'home' | 'booking' | 'settings';
@@ -17,7 +18,7 @@ type TabName = 'home' | 'booking' | 'settings';
 @Component({
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTab, IonNav, StackAnimation, IonTabBar, IonTabButton, IonIcon, IonLabel],
   // ion-tabs is used as Ionic's own element: its Angular wrapper would bring every Ionic component into the app bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,6 +1,7 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { StackAnimation } from '../../app/stack-animation';
 import { TabRootHeader } from '../../app/tab-root-header';
 import { TabSet } from '../../app/tabs/tab-set';
 
@@ -15,7 +16,7 @@ type InnerTab = 'ongoing' | 'past';
   selector: 'page-bookings',
   templateUrl: 'bookings.page.html',
   styleUrl: 'bookings.page.scss',
-  imports: [TabRootHeader, IonContent, IonNav],
+  imports: [TabRootHeader, IonContent, IonNav, StackAnimation],
 })
 export class BookingsPage extends TabSet<InnerTab> {
   readonly tab1Root = 'UpcomingPage';
