@@ -30,6 +30,7 @@ export function buildApp(options: { forTests?: boolean; outputDir?: string } = {
   const indexFile = join(appDir, 'index.html');
   const record = buildRecord(outputDir);
   writeFileSync(indexFile, withPageChunks(withPreloads(readFileSync(indexFile, 'utf8'), record), record));
+  withCompileHints(appDir, record);
   // The record is not to be served: it stays only where it lies outside the served folder.
   if (!options.outputDir) rmSync(join(outputDir, STATS_FILE));
   precompress(appDir);
@@ -41,6 +42,23 @@ const STATS_FILE = 'stats.json';
 /** The builder's record of a build in `outputDir` (its esbuild metafile): which output imports which. */
 export function buildRecord(outputDir: string): Metafile {
   return JSON.parse(readFileSync(join(outputDir, STATS_FILE), 'utf8')) as Metafile;
+}
+
+/**
+ * V8's compile hint, the magic comment that heads a script whose functions are nearly all called once it
+ * has loaded: V8 then compiles all of them while the script streams in, off the main thread, instead of
+ * compiling each one on the main thread at its first call. The start bundle is run at once by the welcome
+ * screen, and a page's chunks by its first opening, so every script of the build is of that kind.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Heads every script of the build in `appDir` with COMPILE_HINT (before precompress, which copies them). */
+export function withCompileHints(appDir: string, metafile: Metafile): void {
+  for (const file of Object.keys(metafile.outputs)) {
+    if (!file.endsWith('.js')) continue;
+    const path = join(appDir, file);
+    writeFileSync(path, COMPILE_HINT + readFileSync(path, 'utf8'));
+  }
 }
 
 /** Writes brotli and gzip copies beside every text file, which the server sends to browsers that take them. */
